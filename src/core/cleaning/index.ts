@@ -1,1 +1,4 @@
-export {};
+export * from "./leaks";
+export * from "./proxies";
+export * from "./redirects";
+export * from "./tracking-params";

@@ -1,1 +1,2 @@
 export * from "./launch-mode";
+export * from "./text";
