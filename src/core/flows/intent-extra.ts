@@ -7,3 +7,7 @@ export interface IntentExtra {
   readonly type: ExtraType;
   readonly value: string;
 }
+
+export function isExtraType(value: unknown): value is ExtraType {
+  return typeof value === "string" && (EXTRA_TYPES as readonly string[]).includes(value);
+}

@@ -1,0 +1,16 @@
+/** The profile tabs, in the order the Home screen and the editor show them. */
+export const PROFILES = ["raw", "privacy", "work"] as const;
+export type Profile = (typeof PROFILES)[number];
+
+export const PROFILE_LABEL = {
+  raw: "Raw",
+  privacy: "Privacy",
+  work: "Work",
+} as const satisfies Record<Profile, string>;
+
+/** The profile a stored Flow falls back to and the tab the Home screen opens on. */
+export const DEFAULT_PROFILE: Profile = "privacy";
+
+export function isProfile(value: unknown): value is Profile {
+  return typeof value === "string" && (PROFILES as readonly string[]).includes(value);
+}
