@@ -1,0 +1,5 @@
+import "./src/polyfills/url";
+import { registerRootComponent } from "expo";
+import { App } from "./src/app/App";
+
+registerRootComponent(App);

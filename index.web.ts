@@ -1,0 +1,4 @@
+import { registerRootComponent } from "expo";
+import { Simulator } from "./src/simulator/Simulator";
+
+registerRootComponent(Simulator);

@@ -1,0 +1,25 @@
+import { StatusBar } from "expo-status-bar";
+import { StyleSheet } from "react-native";
+import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
+import { Home } from "./home/Home";
+import { SheetLayer } from "./sheets/SheetPortal";
+import { SheetStackProvider } from "./sheets/sheet-stack";
+import { Palette } from "./theme";
+
+/** The app's root: the Home screen inside the safe area, with light status-bar content. */
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <SheetStackProvider>
+        <SafeAreaView style={styles.root}>
+          <SheetLayer>
+            <Home />
+          </SheetLayer>
+        </SafeAreaView>
+      </SheetStackProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: Palette.bg } });

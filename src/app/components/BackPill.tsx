@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { ChevronLeft } from "../icons";
+import { Palette } from "../theme";
+
+/** A one-button row: a back chevron and a label, "Back" unless told otherwise. */
+export function BackPill({
+  label = "Back",
+  onPress,
+}: {
+  readonly label?: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
+        <ChevronLeft size={16} color={Palette.text} />
+        <Text style={styles.label}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", justifyContent: "center", marginTop: 14 },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingVertical: 9,
+    paddingHorizontal: 18,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+    backgroundColor: Palette.surface,
+  },
+  pressed: { opacity: 0.7 },
+  label: { color: Palette.text, fontSize: 15, fontWeight: "600" },
+});

@@ -1,0 +1,50 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { SheetFrame } from "../sheets/SheetFrame";
+import { Palette } from "../theme";
+
+export interface InfoModalProps {
+  readonly visible: boolean;
+  readonly title: string;
+  readonly body: string;
+  readonly icon?: ReactNode;
+  readonly onClose: () => void;
+}
+
+/** A small explanation sheet: optional icon, a one-line title, a paragraph and "Got it". */
+export function InfoModal({ visible, title, body, icon, onClose }: InfoModalProps) {
+  return (
+    <SheetFrame visible={visible} onClose={onClose} label={title}>
+      <View style={styles.head}>
+        {icon}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <Text style={styles.body}>{body}</Text>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Got it</Text>
+      </Pressable>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 10 },
+  title: { flexShrink: 1, color: Palette.cream, fontSize: 18, fontWeight: "700" },
+  body: { color: Palette.text, fontSize: 15, lineHeight: 22 },
+  button: {
+    marginTop: 18,
+    alignSelf: "flex-end",
+    paddingVertical: 9,
+    paddingHorizontal: 20,
+    borderRadius: 10,
+    backgroundColor: Palette.accentDeep,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
+});

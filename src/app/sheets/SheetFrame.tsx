@@ -1,0 +1,88 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { Animated, Pressable, StyleSheet, useWindowDimensions, type ViewStyle } from "react-native";
+import { Palette } from "../theme";
+import { SheetPortal } from "./SheetPortal";
+import { useSheetOnStack } from "./sheet-stack";
+
+export interface SheetFrameProps {
+  readonly visible: boolean;
+  readonly onClose: () => void;
+  /** The dialog's accessible name. */
+  readonly label: string;
+  /** The accessible name of the dimmed backdrop, which closes the sheet. */
+  readonly backdropLabel?: string;
+  /** "center" for small sheets, "bottom" for tall ones. */
+  readonly placement?: "center" | "bottom";
+  readonly style?: ViewStyle;
+  readonly children: ReactNode;
+}
+
+const FADE_MS = 160;
+
+/**
+ * The frame every sheet is drawn in: modal over a dimmed backdrop, fading in; a tap on the backdrop or the back
+ * action closes it (the topmost sheet only), a tap inside does not.
+ */
+export function SheetFrame(props: SheetFrameProps) {
+  const { visible, onClose } = props;
+  const isTop = useSheetOnStack(visible, onClose);
+  return (
+    <SheetPortal visible={visible} onRequestClose={onClose}>
+      <SheetBody {...props} isTop={isTop} />
+    </SheetPortal>
+  );
+}
+
+function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+
+  const bottom = props.placement === "bottom";
+  return (
+    <Animated.View
+      style={[styles.root, bottom ? styles.rootBottom : styles.rootCenter, { opacity }]}
+      aria-hidden={!props.isTop}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={props.onClose}
+        accessibilityRole="button"
+        accessibilityLabel={props.backdropLabel ?? "Close"}
+        tabIndex={-1}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      </Pressable>
+      <Animated.View
+        role={props.isTop ? "dialog" : undefined}
+        aria-modal={props.isTop ? true : undefined}
+        aria-label={props.label}
+        style={[
+          styles.card,
+          bottom ? styles.cardBottom : styles.cardCenter,
+          { maxHeight: Math.round(height * (bottom ? 0.92 : 0.86)) },
+          props.style,
+        ]}
+      >
+        {props.children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  rootCenter: { justifyContent: "center", alignItems: "center", padding: 20 },
+  rootBottom: { justifyContent: "flex-end" },
+  backdrop: { backgroundColor: "rgba(0, 0, 0, 0.62)" },
+  card: {
+    backgroundColor: Palette.bgElevated,
+    borderColor: Palette.border,
+    borderWidth: 1,
+    overflow: "hidden",
+  },
+  cardCenter: { borderRadius: 16, width: "100%", maxWidth: 420, padding: 18 },
+  cardBottom: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 18, paddingBottom: 24 },
+});

@@ -1,0 +1,32 @@
+import { createContext, type ReactNode, useContext, useState } from "react";
+import { createPortal } from "react-dom";
+import { StyleSheet, View } from "react-native";
+
+const LayerContext = createContext<HTMLElement | null>(null);
+
+/** The app's own layer for sheets, above the screen and inside the app's window. */
+export function SheetLayer({ children }: { readonly children: ReactNode }) {
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  return (
+    <LayerContext.Provider value={host}>
+      <View style={styles.fill}>{children}</View>
+      <View
+        ref={(node) => setHost(node as unknown as HTMLElement | null)}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+      />
+    </LayerContext.Provider>
+  );
+}
+
+export function SheetPortal(props: {
+  readonly visible: boolean;
+  readonly onRequestClose: () => void;
+  readonly children: ReactNode;
+}) {
+  const host = useContext(LayerContext);
+  if (!props.visible || !host) return null;
+  return createPortal(props.children, host);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

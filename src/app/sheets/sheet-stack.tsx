@@ -1,0 +1,85 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { system } from "../../platform";
+
+/** The open sheets, oldest first: the newest is on top, takes the back action and is the dialog. */
+class SheetStack {
+  private entries: { id: number; close: () => void }[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+  private topId = 0;
+
+  open(close: () => void): number {
+    const id = this.nextId++;
+    this.entries = [...this.entries, { id, close }];
+    this.changed();
+    return id;
+  }
+
+  remove(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.changed();
+  }
+
+  closeTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    top.close();
+    return true;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  top = (): number => this.topId;
+
+  private changed(): void {
+    this.topId = this.entries[this.entries.length - 1]?.id ?? 0;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const StackContext = createContext<SheetStack | null>(null);
+
+/** Holds the sheet stack of the app; the back action closes the topmost sheet only. */
+export function SheetStackProvider({ children }: { readonly children: ReactNode }) {
+  const stack = useMemo(() => new SheetStack(), []);
+  useEffect(() => {
+    const subscription = system.onBack(() => stack.closeTop());
+    return () => subscription.remove();
+  }, [stack]);
+  return <StackContext.Provider value={stack}>{children}</StackContext.Provider>;
+}
+
+/** Registers a visible sheet on the stack; answers whether it is the topmost one. */
+export function useSheetOnStack(visible: boolean, onClose: () => void): boolean {
+  const stack = useContext(StackContext);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  const idRef = useRef(0);
+
+  useEffect(() => {
+    if (!visible || !stack) return undefined;
+    const id = stack.open(() => closeRef.current());
+    idRef.current = id;
+    return () => {
+      stack.remove(id);
+      idRef.current = 0;
+    };
+  }, [visible, stack]);
+
+  const top = useSyncExternalStore(stack?.subscribe ?? noSubscribe, stack?.top ?? zero, stack?.top ?? zero);
+  return visible && (stack === null || (idRef.current !== 0 && top === idRef.current));
+}
+
+const noSubscribe = () => () => {};
+const zero = () => 0;

@@ -1,0 +1,2 @@
+export { defaultBrowser } from "./native";
+export * from "./types";

@@ -1,0 +1,48 @@
+import type { PrefStore } from "../core/prefs";
+
+export type { IntentExtra } from "../core/flows/intent-extra";
+export type { LaunchMode } from "../core/launch/launch-mode";
+export { LAUNCH_MODES } from "../core/launch/launch-mode";
+
+import type { IntentExtra } from "../core/flows/intent-extra";
+import type { LaunchMode } from "../core/launch/launch-mode";
+
+/** What the bridge announces while the app runs. */
+export interface DefaultBrowserEvents {
+  onSharedTextChanged: { readonly text: string };
+  onIncomingUrl: { readonly url: string };
+}
+export type DefaultBrowserEventName = keyof DefaultBrowserEvents;
+
+/** Ends delivery of one subscription when removed. */
+export interface Subscription {
+  remove(): void;
+}
+
+/**
+ * The app's own native component: intents that reached the app, browsers on the device, launches and the
+ * preference store. Every call is synchronous and none throws: a failing call answers false or an empty value.
+ */
+export interface DefaultBrowser extends PrefStore {
+  isDefaultBrowser(): boolean;
+  getDefaultBrowserPackage(): string;
+  getInstalledBrowsers(): readonly string[];
+  /** Activity class names of the package that handle web links; empty when none or unknown. */
+  getBrowserActivities(pkg: string): readonly string[];
+  /** An image URI of the package's icon, or "" when there is none. */
+  getBrowserIcon(pkg: string): string;
+  /** The latest view intent's URL not yet consumed, or "". */
+  getInitialViewUrl(): string;
+  /** The latest share intent's text not yet consumed, or "". */
+  getInitialSharedText(): string;
+  markViewUrlConsumed(): void;
+  markSharedTextConsumed(): void;
+  /** True when the browser was started. */
+  openInBrowser(url: string, pkg: string, mode?: LaunchMode, extras?: readonly IntentExtra[]): boolean;
+  /** Starts the package's launcher activity without a URL; true on success. */
+  launchPackage(pkg: string): boolean;
+  addListener<E extends DefaultBrowserEventName>(
+    event: E,
+    listener: (payload: DefaultBrowserEvents[E]) => void,
+  ): Subscription;
+}
