@@ -16,3 +16,6 @@ export type Icon = ComponentType<IconProps>;
 const icon = (component: unknown): Icon => component as Icon;
 
 export const ChevronLeft = icon(ChevronLeftIcon);
+
+/** Types one icon module for the app; import each icon by its own path and wrap it with this. */
+export const asIcon = icon;
