@@ -10,7 +10,7 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { findChromium } from "./chromium";
 import { type StaticServer, startStaticServer } from "./server";
 
-export const DIST = join(import.meta.dirname, "..", "..", "dist");
+export const DIST = process.env.TRELLAN_DIST ?? join(import.meta.dirname, "..", "..", "dist");
 
 /** A log entry of the simulated device, with its formatted line. */
 export interface DeviceLogEntry {
