@@ -1,2 +1,5 @@
+export * from "./dispatcher";
+export * from "./intake";
 export * from "./launch-mode";
+export * from "./pseudo-urls";
 export * from "./text";

@@ -1,0 +1,181 @@
+import type { BrowserEntry } from "../catalogue";
+import { findBrowserByPkg } from "../catalogue";
+import {
+  checkLinkLeaks,
+  fullyUnwrapRedirect,
+  leakSummary,
+  type ProxyConfig,
+  rewriteThroughProxy,
+  stripTrackingParams,
+} from "../cleaning";
+import type { Flow, IntentExtra } from "../flows";
+import type { LaunchMode } from "./launch-mode";
+import { BROWSER_CONFIG_URL, BROWSER_FLAGS_URL, isFlagLinkUrl } from "./pseudo-urls";
+import { normalizeUrl } from "./text";
+
+/** The launch mode for a Flow mode on a browser; undefined for a mode this app does not know. */
+export function modeToLaunch(browser: BrowserEntry, mode: string): LaunchMode | "" | undefined {
+  if (browser.alwaysPrivate) return "normal";
+  switch (mode) {
+    case "normal":
+      return "normal";
+    case "mini":
+      return "cct-normal";
+    case "private":
+      switch (browser.privateMode) {
+        case "chromium-class":
+          return "chromium-class";
+        case "chromium-extra":
+          return "chromium-extra";
+        case "firefox":
+          return "firefox-private";
+        default:
+          return "";
+      }
+    case "max":
+      return "cct-private";
+    default:
+      return undefined;
+  }
+}
+
+/** The one Flow marked for auto-launch, of any profile; none when there are none or several. */
+export function autoLaunchFlow(flows: readonly Flow[]): Flow | undefined {
+  const marked = flows.filter((flow) => flow.autoFire);
+  return marked.length === 1 ? marked[0] : undefined;
+}
+
+/** The link a launch opens, worked out from the text as typed or as it came in. */
+export function cleanLinkForLaunch(
+  subject: string,
+  stripTracking: boolean,
+  proxyConfig: ProxyConfig,
+): string | undefined {
+  const normalized = normalizeUrl(subject);
+  if (normalized === undefined) return undefined;
+  const unwrapped = fullyUnwrapRedirect(normalized).url;
+  const stripped = stripTracking ? stripTrackingParams(unwrapped).url : unwrapped;
+  return rewriteThroughProxy(stripped, proxyConfig).url;
+}
+
+export const LEAK_ALERT_TITLE = "Sensitive data in link";
+
+/** The screen's values the dispatcher reads, as they stand at the moment of reading. */
+export interface DispatchSnapshot {
+  readonly linkText: string;
+  /** The preview's cleaned link, when it has one. */
+  readonly previewUrl: string | undefined;
+  readonly stripTracking: boolean;
+  readonly proxyConfig: ProxyConfig;
+  readonly exitAfterLaunch: boolean;
+}
+
+/** The device as the dispatcher reaches it: the bridge's launches and the system services. */
+export interface DispatchDevice {
+  openInBrowser(
+    url: string,
+    pkg: string,
+    mode: LaunchMode | "" | undefined,
+    extras: readonly IntentExtra[],
+  ): boolean;
+  launchPackage(pkg: string): boolean;
+  dismissKeyboard(): void;
+  share(text: string): Promise<void>;
+  writeClipboard(text: string): Promise<void>;
+  toastLong(text: string): void;
+  /** Asks about a leak; true to open anyway. */
+  confirmLeak(title: string, message: string): Promise<boolean>;
+  exitApp(): void;
+}
+
+export interface DispatchHost {
+  read(): DispatchSnapshot;
+  setStatus(message: string | undefined): void;
+}
+
+const couldNotLaunch = (name: string) => `Could not launch ${name}. The browser may have been uninstalled.`;
+
+/** Turns a Flow and a link into a launch, a share or a clipboard copy; never throws. */
+export async function handleOpenFlow(
+  host: DispatchHost,
+  device: DispatchDevice,
+  flow: Flow,
+  incomingUrl?: string,
+): Promise<void> {
+  const start = host.read();
+  const exitAfter = start.exitAfterLaunch || incomingUrl !== undefined;
+  const finish = () => {
+    if (exitAfter) device.exitApp();
+  };
+  try {
+    device.dismissKeyboard();
+    const subject = incomingUrl ?? start.linkText;
+    const browser = findBrowserByPkg(flow.browserPkg);
+    if (!browser) {
+      host.setStatus(`Browser ${flow.browserPkg} is not installed.`);
+      return;
+    }
+
+    if (subject === BROWSER_FLAGS_URL) {
+      if (!browser.configUrl) {
+        host.setStatus(`${browser.name} doesn't expose a flags page.`);
+        return;
+      }
+      host.setStatus(undefined);
+      await device.share(browser.configUrl).catch(() => {});
+      finish();
+      return;
+    }
+
+    if (isFlagLinkUrl(subject)) {
+      host.setStatus(undefined);
+      await device.share(subject).catch(() => {});
+      finish();
+      return;
+    }
+
+    if (subject === BROWSER_CONFIG_URL) {
+      if (!browser.configUrl) return;
+      host.setStatus(undefined);
+      try {
+        await device.writeClipboard(browser.configUrl);
+      } catch {
+        return;
+      }
+      if (!device.launchPackage(flow.browserPkg)) {
+        host.setStatus(couldNotLaunch(browser.name));
+        return;
+      }
+      device.toastLong(`${browser.configUrl} copied — paste in the address bar`);
+      finish();
+      return;
+    }
+
+    const link =
+      incomingUrl === undefined && start.previewUrl
+        ? start.previewUrl
+        : cleanLinkForLaunch(subject, start.stripTracking, start.proxyConfig);
+    if (link === undefined) return;
+    host.setStatus(undefined);
+
+    const findings = checkLinkLeaks(link);
+    if (findings.length > 0) {
+      const go = await device.confirmLeak(LEAK_ALERT_TITLE, leakSummary(findings));
+      if (!go) return;
+    }
+
+    const mode = modeToLaunch(browser, flow.mode);
+    if (!device.openInBrowser(link, flow.browserPkg, mode, flow.extras)) {
+      host.setStatus(couldNotLaunch(browser.name));
+      return;
+    }
+    finish();
+  } catch (error) {
+    console.warn("launch failed", error);
+  }
+}
+
+/** The open-options sheet's plain launch: the same Flow without its mode and extras. */
+export function plainFlow(flow: Flow): Flow {
+  return { ...flow, mode: "normal", extras: [] };
+}
