@@ -2,3 +2,4 @@ export * from "./leaks";
 export * from "./proxies";
 export * from "./redirects";
 export * from "./tracking-params";
+export * from "./tracking-tables";

@@ -1,0 +1,215 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import fc from "fast-check";
+import { stripTrackingParams } from "./tracking-params";
+import { SITE_TRACKING_RULES, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
+
+describe("stripTrackingParams", () => {
+  const cases: ReadonlyArray<
+    readonly [why: string, input: string, url: string, stripped: readonly string[]]
+  > = [
+    [
+      "the fragment is never touched",
+      "https://example.com/a#?utm_source=x&fbclid=y",
+      "https://example.com/a#?utm_source=x&fbclid=y",
+      [],
+    ],
+    [
+      "a query of tracking parameters alone goes with its ?",
+      "https://example.com/p?utm_source=a&fbclid=b#frag",
+      "https://example.com/p#frag",
+      ["utm_source", "fbclid"],
+    ],
+    ["an empty fragment stays", "https://example.com/?gclid=1#", "https://example.com/#", ["gclid"]],
+    [
+      "prefix and global names match whatever their case, and are listed as written",
+      "https://example.com/?UTM_Source=a&id=7&FbClId=b&WT.mc_id=c",
+      "https://example.com/?id=7",
+      ["UTM_Source", "FbClId", "WT.mc_id"],
+    ],
+    [
+      "each occurrence is removed and listed",
+      "https://example.com/?utm_medium=a&x=1&utm_medium=b",
+      "https://example.com/?x=1",
+      ["utm_medium", "utm_medium"],
+    ],
+    [
+      "a site rule covers subdomains, ignores case, and its preserve list wins over its remove list",
+      "https://WWW.Amazon.com:8080/dp/B0?LINKCODE=ll1&node=5&tag=aff-20&k=shoes",
+      "https://www.amazon.com:8080/dp/B0?node=5&k=shoes",
+      ["LINKCODE", "tag"],
+    ],
+    [
+      "a host that merely ends with a key's letters has no rule",
+      "https://notamazon.com/?tag=1&utm_source=x",
+      "https://notamazon.com/?tag=1",
+      ["utm_source"],
+    ],
+    [
+      "Reddit keeps context and removes share_id",
+      "https://www.reddit.com/r/a/comments/b/?context=3&share_id=abc",
+      "https://www.reddit.com/r/a/comments/b/?context=3",
+      ["share_id"],
+    ],
+    [
+      "YouTube's main domain preserves si",
+      "https://www.youtube.com/watch?v=abc&si=xyz&feature=share",
+      "https://www.youtube.com/watch?v=abc&si=xyz",
+      ["feature"],
+    ],
+    [
+      "YouTube's short links drop si",
+      "https://youtu.be/abc?si=xyz&t=42",
+      "https://youtu.be/abc?t=42",
+      ["si"],
+    ],
+    [
+      "the longest key wins: hl goes on Google Maps",
+      "https://maps.google.com/maps?q=x&hl=en&ved=1",
+      "https://maps.google.com/maps?q=x",
+      ["hl", "ved"],
+    ],
+    [
+      "while Google's main domain preserves hl",
+      "https://www.google.com/search?q=x&hl=en&ved=1",
+      "https://www.google.com/search?q=x&hl=en",
+      ["ved"],
+    ],
+    [
+      "kept pairs are written again as the form serializer writes them",
+      "https://example.com/?q=a%20b&p=c/d&e&f=%7e%41%2b%c3%a9+x=y&utm_id=1",
+      "https://example.com/?q=a+b&p=c%2Fd&e=&f=%7EA%2B%C3%A9+x%3Dy",
+      ["utm_id"],
+    ],
+    [
+      "bytes that are not UTF-8 are replaced when the query is written again",
+      "https://example.com/?q=%FF%C3&gclid=1",
+      "https://example.com/?q=%EF%BF%BD%EF%BF%BD",
+      ["gclid"],
+    ],
+    [
+      "names are read decoded",
+      "https://example.com/?utm%5Fsource=a&utm+x=b&q=1",
+      "https://example.com/?utm+x=b&q=1",
+      ["utm_source"],
+    ],
+    [
+      "a name that begins with ? is not a tracking name",
+      "https://example.com/?%3Futm_source=a&?utm%5Fsource=b&?x&y=%ff&utm_id=1",
+      "https://example.com/?%3Futm_source=a&%3Futm_source=b&%3Fx=&y=%EF%BF%BD",
+      ["utm_id"],
+    ],
+    [
+      "nothing removed: the input byte for byte",
+      "HTTPS://Example.COM/a/../b?q=a%20b&p=c/d&&#x",
+      "HTTPS://Example.COM/a/../b?q=a%20b&p=c/d&&#x",
+      [],
+    ],
+    ["an empty query", "https://example.com/?", "https://example.com/?", []],
+    ["an unparsable link", "not a link?utm_source=x", "not a link?utm_source=x", []],
+  ];
+  for (const [why, input, url, stripped] of cases) {
+    test(why, () => assert.deepEqual(stripTrackingParams(input), { url, stripped }));
+  }
+});
+
+// The plain way of doing it, through the standard URLSearchParams, as the reference for the fast path.
+function referenceStrip(input: string): { url: string; stripped: string[] } {
+  let link: URL;
+  try {
+    link = new URL(input);
+  } catch {
+    return { url: input, stripped: [] };
+  }
+  if (link.search === "") return { url: input, stripped: [] };
+  const lower = (names: readonly string[]) => names.map((name) => name.toLowerCase());
+  const keys = Object.keys(SITE_TRACKING_RULES) as (keyof typeof SITE_TRACKING_RULES)[];
+  const key = keys
+    .filter((k) => link.hostname === k || link.hostname.endsWith(`.${k}`))
+    .sort((a, b) => b.length - a.length)[0];
+  const rule = key === undefined ? undefined : SITE_TRACKING_RULES[key];
+  const kept = new URLSearchParams();
+  const stripped: string[] = [];
+  for (const [name, value] of link.searchParams) {
+    const n = name.toLowerCase();
+    const removed =
+      !(rule && lower(rule.preserve).includes(n)) &&
+      ((rule !== undefined && lower(rule.remove).includes(n)) ||
+        lower(TRACKING_PARAMS).includes(n) ||
+        TRACKING_PREFIXES.some((prefix) => n.startsWith(prefix)));
+    if (removed) stripped.push(name);
+    else kept.append(name, value);
+  }
+  if (stripped.length === 0) return { url: input, stripped };
+  link.search = kept.toString();
+  return { url: link.href, stripped };
+}
+
+// Links whose queries mix tracking and other names with escapes of every kind.
+const linkStarts = fc.oneof(
+  fc
+    .constantFrom("example.com", "www.amazon.com", "m.youtube.com", "maps.google.com", "x.com")
+    .map((host) => `https://${host}/p`),
+  fc.constantFrom("http://Example.com", "foo://example.com/p", "mailto:a ", "urn:x"),
+);
+const queryChar = fc.constantFrom(
+  ...("aAzZ09-._~*+=/:?!'(),;@$%é€\u{1F600}".match(/./gu) ?? []),
+  "%20",
+  "%2b",
+  "%2F",
+  "%41",
+  "%c3%a9",
+  "%E2%82%AC",
+  "%ff",
+  "%e0%80",
+  "%f0%9f%98",
+  "%",
+  "%4",
+  "%zz",
+);
+const nameText = fc.oneof(
+  fc.constantFrom("utm_source", "UTM_Medium", "fbclid", "tag", "node", "si", "hl", "wt.x", "q", "v", "ref"),
+  fc.string({ unit: queryChar, maxLength: 6 }),
+);
+const pair = fc
+  .tuple(nameText, fc.option(fc.string({ unit: queryChar, maxLength: 8 })))
+  .map(([name, value]) => (value === null ? name : `${name}=${value}`));
+const links = fc
+  .tuple(linkStarts, fc.array(pair, { maxLength: 6 }), fc.option(fc.string({ maxLength: 6 })))
+  .map(([start, pairs, fragment]) => `${start}?${pairs.join("&")}${fragment === null ? "" : `#${fragment}`}`);
+
+describe("stripTrackingParams properties", () => {
+  test("gives what the standard URLSearchParams would", () => {
+    fc.assert(
+      fc.property(links, (link) => assert.deepEqual(stripTrackingParams(link), referenceStrip(link))),
+      { numRuns: 2000 },
+    );
+  });
+
+  test("never throws, and a second pass removes nothing more", () => {
+    fc.assert(
+      fc.property(fc.oneof(links, fc.webUrl({ withQueryParameters: true }), fc.string()), (link) => {
+        const once = stripTrackingParams(link);
+        assert.deepEqual(stripTrackingParams(once.url), { url: once.url, stripped: [] });
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  test("never changes the scheme, host, path or fragment of a web link", () => {
+    const webLinks = fc.oneof(
+      links.filter((link) => link.startsWith("http")),
+      fc.webUrl({ withQueryParameters: true, withFragments: true }),
+    );
+    fc.assert(
+      fc.property(webLinks, (link) => {
+        const before = new URL(link);
+        const after = new URL(stripTrackingParams(link).url);
+        for (const part of ["protocol", "host", "pathname", "hash"] as const) {
+          assert.equal(after[part], before[part]);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
