@@ -1,0 +1,104 @@
+import { normalizeUrl } from "../launch/text";
+
+// The user's saved URLs: one ordered list of normalised URL strings, found by exact text. Every operation
+// returns a new list to store; one that changes nothing returns the given list itself.
+
+export const PREF_CUSTOM_PRESETS = "custom_presets";
+
+export const PRESET_ERRORS = {
+  invalid: "Enter a valid URL (e.g. example.com or https://…)",
+  duplicate: "Already in the list",
+} as const;
+export type PresetError = (typeof PRESET_ERRORS)[keyof typeof PRESET_ERRORS];
+
+/** The list to hold after an add or an edit, or the message that refused it. */
+export type PresetListResult =
+  | { readonly list: readonly string[]; readonly error?: undefined }
+  | { readonly error: PresetError; readonly list?: undefined };
+
+/** The stored text read back: the non-empty strings of a JSON array, in order; anything else gives none. */
+export function loadCustomPresets(text: string): readonly string[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is string => typeof entry === "string" && entry !== "");
+}
+
+/** The typed text, normalised, appended at the end. */
+export function addCustomPreset(list: readonly string[], text: string): PresetListResult {
+  const url = normalizeUrl(text);
+  if (url === undefined) return { error: PRESET_ERRORS.invalid };
+  if (list.includes(url)) return { error: PRESET_ERRORS.duplicate };
+  return { list: [...list, url] };
+}
+
+/** The list without every entry equal to the URL. */
+export function removeCustomPreset(list: readonly string[], url: string): readonly string[] {
+  return list.filter((entry) => entry !== url);
+}
+
+/** The entry swapped with its neighbour (step -1 up, +1 down); no wrapping past either end. */
+export function moveCustomPreset(list: readonly string[], url: string, step: number): readonly string[] {
+  const i = list.indexOf(url);
+  const j = i + step;
+  const a = list[i];
+  const b = list[j];
+  if (i < 0 || !Number.isInteger(j) || a === undefined || b === undefined) return list;
+  const moved = [...list];
+  moved[i] = b;
+  moved[j] = a;
+  return moved;
+}
+
+/** The entry replaced in its place by the normalised text; its own text again, or an unknown entry, changes nothing. */
+export function editCustomPreset(list: readonly string[], old: string, text: string): PresetListResult {
+  const url = normalizeUrl(text);
+  if (url === undefined) return { error: PRESET_ERRORS.invalid };
+  if (url === old) return { list };
+  if (list.includes(url)) return { error: PRESET_ERRORS.duplicate };
+  const at = list.indexOf(old);
+  if (at < 0) return { list };
+  const edited = [...list];
+  edited[at] = url;
+  return { list: edited };
+}
+
+/** Which moves the entry allows; an entry not in the list allows none. */
+export function customPresetMoves(list: readonly string[], url: string): { up: boolean; down: boolean } {
+  const at = list.indexOf(url);
+  return { up: at > 0, down: at >= 0 && at < list.length - 1 };
+}
+
+/** A titled alert with buttons; resolves with the pressed button's index, or undefined when dismissed. */
+export interface ConfirmRequest {
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: readonly { readonly text: string; readonly style: "cancel" | "destructive" }[];
+}
+export type Ask = (request: ConfirmRequest) => Promise<number | undefined>;
+
+const DELETE_BUTTON = 1;
+
+export function deleteCustomPresetRequest(url: string): ConfirmRequest {
+  return {
+    title: `Delete "${url}"?`,
+    message: "This cannot be undone.",
+    buttons: [
+      { text: "Cancel", style: "cancel" },
+      { text: "Delete", style: "destructive" },
+    ],
+  };
+}
+
+/** Asks before a delete; true only when the user pressed "Delete" (a failed alert counts as no). */
+export async function confirmDeleteCustomPreset(url: string, ask: Ask): Promise<boolean> {
+  try {
+    return (await ask(deleteCustomPresetRequest(url))) === DELETE_BUTTON;
+  } catch {
+    return false;
+  }
+}
