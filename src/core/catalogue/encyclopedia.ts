@@ -1,0 +1,105 @@
+import { AVAILABILITY_NOTES, EXTENSION_CAPABLE } from "./annotations";
+import type { RatingAxis } from "./axis";
+import type { BrowserEntry } from "./browsers";
+import type { ModeExplanation, PrivacyExplanation } from "./explain";
+import { ownValue } from "./own";
+import { type PrivacyTestResult, TEST_SECTION_LABEL, TEST_SUITE_NAME } from "./test-results";
+
+/** Display label of each rating axis (tabs, breakdown columns, glossary and checklist groups). */
+export const RATING_AXIS_LABEL = {
+  security: "Security",
+  privacy: "Privacy",
+} as const satisfies Readonly<Record<RatingAxis, string>>;
+
+/** Title of the encyclopedia's test section: the suite's name with a capital first letter. */
+export const TEST_SECTION_TITLE = `${TEST_SUITE_NAME.charAt(0).toUpperCase()}${TEST_SUITE_NAME.slice(1)} score`;
+
+export interface TestSectionRow {
+  readonly key: string;
+  readonly label: string;
+  readonly passed: number;
+  readonly total: number;
+  /** passed / total in whole percent, halves up. */
+  readonly percent: number;
+}
+
+/** One row per section that ran any test, in the result's order; a section without a label shows its key. */
+export function testSectionRows(result: PrivacyTestResult): TestSectionRow[] {
+  return Object.entries(result.bySection)
+    .filter(([, section]) => section.total > 0)
+    .map(([key, { passed, total }]) => ({
+      key,
+      label: ownValue<string>(TEST_SECTION_LABEL, key) ?? key,
+      passed,
+      total,
+      percent: Math.floor((200 * passed + total) / (2 * total)),
+    }));
+}
+
+export interface IntentRow {
+  readonly label: "Mini-tab" | "Incognito / Isolation";
+  readonly record: ModeExplanation;
+}
+
+/**
+ * The "Supported intents" rows: the Custom Tab, then the strongest private launch that works ("max" when it is
+ * supported, else "private", which then says why not).
+ */
+export function supportedIntents(explanation: PrivacyExplanation): IntentRow[] {
+  const byMode = (mode: ModeExplanation["mode"]) => explanation.modes.find((m) => m.mode === mode);
+  const mini = byMode("mini");
+  const max = byMode("max");
+  const isolation = max?.supported ? max : byMode("private");
+  const rows: IntentRow[] = [];
+  if (mini) rows.push({ label: "Mini-tab", record: mini });
+  if (isolation) rows.push({ label: "Incognito / Isolation", record: isolation });
+  return rows;
+}
+
+export interface InfoPill {
+  readonly kind: "availability" | "extensions";
+  readonly text: string;
+}
+
+/** The information pills under the summary: the availability note, then extension support. */
+export function infoPills(browser: BrowserEntry): InfoPill[] {
+  const pills: InfoPill[] = [];
+  const note = ownValue(AVAILABILITY_NOTES, browser.id);
+  if (note) pills.push({ kind: "availability", text: note.long });
+  if (EXTENSION_CAPABLE.has(browser.id)) pills.push({ kind: "extensions", text: "Supports extensions" });
+  return pills;
+}
+
+export function hardeningTitle(axis: RatingAxis): string {
+  return axis === "security" ? "Harden security" : "Harden privacy";
+}
+
+export function hardeningNote(name: string): string {
+  return `Settings live inside ${name} itself — Trellan documents them, it doesn’t apply them.`;
+}
+
+/** Stepping needs a list of more than one browser and a browser shown. */
+export function canStep(list: readonly BrowserEntry[] | undefined, shown: BrowserEntry | undefined): boolean {
+  return shown !== undefined && list !== undefined && list.length > 1;
+}
+
+/**
+ * The browser one step before (-1) or after (+1) the shown one in `list`, wrapping around at both ends; none
+ * when the shown browser (found by `id`) is not in the list.
+ */
+export function stepBrowser(
+  list: readonly BrowserEntry[],
+  shown: BrowserEntry,
+  step: -1 | 1,
+): BrowserEntry | undefined {
+  const n = list.length;
+  const i = list.findIndex((b) => b.id === shown.id);
+  if (i < 0) return undefined;
+  return list[(i + step + n) % n];
+}
+
+/** Height cap of a sheet's scrolling part: the given share of the window, never below 280 points. */
+export function scrollAreaCap(windowHeight: number, share: number): number {
+  const cap = Math.floor(share * windowHeight);
+  return Number.isFinite(cap) ? Math.max(280, cap) : 280;
+}
