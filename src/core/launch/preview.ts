@@ -1,0 +1,229 @@
+// The live preview under the link field: the link a tap on a Flow opens, and what the screen says about
+// it. Everything here is worked out from four inputs — the link text, the strip switch, the proxy
+// configuration and the chosen front-end instance — so the screen recomputes it only when one changes.
+
+import {
+  enabledInstanceCount,
+  findDestinationForUrl,
+  fullyUnwrapRedirect,
+  type ProxyConfig,
+  type ProxyDestination,
+  rewriteThroughProxy,
+  stripTrackingParams,
+} from "../cleaning";
+import { BROWSER_CONFIG_URL, BROWSER_FLAGS_URL, isFlagLinkUrl } from "./pseudo-urls";
+import { normalizeUrl, stripBareRootSlash } from "./text";
+
+/** The cleaned link the Home screen shows and a tap on a Flow launches. */
+export interface LinkPreview {
+  /** The final link. */
+  readonly url: string;
+  /** Removed tracking parameters as written in the link; empty while the strip switch is off. */
+  readonly stripped: readonly string[];
+  /** The front-end instance host the link was rewritten to. */
+  readonly via: string | undefined;
+  /** The destination whose service the typed link (before unwrapping) belongs to. */
+  readonly matchedDest: ProxyDestination | undefined;
+}
+
+export interface PreviewInputs {
+  readonly linkText: string;
+  readonly stripTracking: boolean;
+  readonly proxyConfig: ProxyConfig;
+  readonly proxyInstanceIndex: number;
+}
+
+/** The detail line never shows more of the link than this. */
+export const PREVIEW_MAX_CHARS = 1024;
+
+export const SAME_URL_PLACEHOLDER = "Same URL";
+export const AWAITING_URL_PLACEHOLDER = "Awaiting URL";
+
+/** Redirects unwrapped, tracking stripped when the switch is on, the host sent through a front-end. */
+export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefined {
+  const { linkText, stripTracking, proxyConfig, proxyInstanceIndex } = inputs;
+  if (linkText.trim() === "") return undefined;
+  // The untrimmed text, as the dispatcher compares it.
+  if (linkText === BROWSER_CONFIG_URL || linkText === BROWSER_FLAGS_URL || isFlagLinkUrl(linkText)) {
+    return undefined;
+  }
+  const normalized = normalizeUrl(linkText);
+  if (normalized === undefined) return undefined;
+  const unwrapped = fullyUnwrapRedirect(normalized).url;
+  const { url: cleaned, stripped } = stripTracking
+    ? stripTrackingParams(unwrapped)
+    : { url: unwrapped, stripped: [] };
+  const rewritten = rewriteThroughProxy(cleaned, proxyConfig, proxyInstanceIndex);
+  return {
+    url: stripBareRootSlash(rewritten.url),
+    stripped,
+    via: rewritten.via,
+    matchedDest: findDestinationForUrl(normalized, proxyConfig),
+  };
+}
+
+/**
+ * The first instance shown for a newly matched destination: a uniformly random one of its enabled
+ * instances, or 0 with one or none (or no destination). `random` gives a number in [0, 1).
+ */
+export function pickInstanceIndex(
+  destination: ProxyDestination | undefined,
+  config: ProxyConfig,
+  random: () => number,
+): number {
+  if (destination === undefined) return 0;
+  const count = enabledInstanceCount(destination, config);
+  if (count <= 1) return 0;
+  const drawn = Math.floor(random() * count);
+  return Number.isInteger(drawn) ? Math.min(Math.max(drawn, 0), count - 1) : 0;
+}
+
+export type PreviewIcon = "share" | "shuffle" | "check" | "alert" | "arrow-up";
+/** The colour role of the status label and its icon. */
+export type PreviewTone = "highlight" | "muted";
+
+export interface PreviewStatus {
+  readonly icon: PreviewIcon;
+  readonly tone: PreviewTone;
+  /** The label's parts, shown joined by " · ". */
+  readonly parts: readonly string[];
+  readonly label: string;
+}
+
+/** One piece of the link as shown; `marked` is the front-end host. */
+export interface LinkRun {
+  readonly text: string;
+  readonly marked: boolean;
+}
+
+export type PreviewDetail =
+  | { readonly kind: "placeholder"; readonly text: string }
+  | { readonly kind: "link"; readonly runs: readonly LinkRun[] };
+
+/** Everything the preview shows, ready to draw. */
+export interface PreviewView {
+  readonly linkPreview: LinkPreview | undefined;
+  readonly status: PreviewStatus;
+  readonly detail: PreviewDetail;
+  /** Whether the cycle control and the detail line's presses step to the next instance. */
+  readonly canCycle: boolean;
+  /** Enabled instances of the matched destination; 0 without one. */
+  readonly instanceCount: number;
+  /** Shown as the cycle control: cycling is possible and the label starts with "Proxied". */
+  readonly cycleControl: boolean;
+  /** The matched destination's id, for the long press on the detail line. */
+  readonly destId: string | undefined;
+  /** The link the "Final" button shares; undefined while it is disabled. */
+  readonly shareUrl: string | undefined;
+}
+
+function countPart(n: number): string {
+  return `Removed ${n} tracking param${n === 1 ? "" : "s"}`;
+}
+
+function labelParts(preview: LinkPreview): readonly string[] {
+  const parts: string[] = [];
+  if (preview.via !== undefined) parts.push("Proxied");
+  if (preview.stripped.length > 0) parts.push(countPart(preview.stripped.length));
+  if (parts.length === 0) parts.push("Direct");
+  return parts;
+}
+
+function status(icon: PreviewIcon, tone: PreviewTone, parts: readonly string[]): PreviewStatus {
+  return { icon, tone, parts, label: parts.join(" · ") };
+}
+
+/** At most `max` characters (code points, so no pair is split), then "…" when anything was cut. */
+export function cutForDisplay(text: string, max: number = PREVIEW_MAX_CHARS): string {
+  if (text.length <= max) return text;
+  let units = 0;
+  let count = 0;
+  for (const char of text) {
+    if (count === max) return `${text.slice(0, units)}…`;
+    units += char.length;
+    count += 1;
+  }
+  return text;
+}
+
+/** The shown link in runs, the first occurrence of the front-end host marked. */
+export function markHost(shown: string, via: string | undefined): readonly LinkRun[] {
+  const at = via ? shown.indexOf(via) : -1;
+  if (via === undefined || at < 0) return [{ text: shown, marked: false }];
+  const runs: LinkRun[] = [
+    { text: shown.slice(0, at), marked: false },
+    { text: via, marked: true },
+    { text: shown.slice(at + via.length), marked: false },
+  ];
+  return runs.filter((run) => run.text !== "");
+}
+
+function linkDetail(text: string, via?: string): PreviewDetail {
+  return { kind: "link", runs: markHost(cutForDisplay(text), via) };
+}
+
+function placeholder(text: string): PreviewDetail {
+  return { kind: "placeholder", text };
+}
+
+/** What the preview shows for the link text and its worked-out preview. */
+export function describePreview(
+  linkText: string,
+  linkPreview: LinkPreview | undefined,
+  config: ProxyConfig,
+): PreviewView {
+  const trimmed = linkText.trim();
+  const destination = linkPreview?.matchedDest;
+  const instanceCount = destination === undefined ? 0 : enabledInstanceCount(destination, config);
+  const canCycle = linkPreview?.via !== undefined && destination !== undefined && instanceCount > 1;
+  const base = {
+    linkPreview,
+    canCycle,
+    instanceCount,
+    destId: destination?.id,
+    shareUrl: linkPreview?.url === "" ? undefined : linkPreview?.url,
+  };
+
+  if (trimmed === BROWSER_FLAGS_URL) {
+    return {
+      ...base,
+      status: status("share", "highlight", ["Browser flags"]),
+      detail: linkDetail(BROWSER_FLAGS_URL),
+      cycleControl: false,
+    };
+  }
+  if (isFlagLinkUrl(trimmed)) {
+    return {
+      ...base,
+      status: status("share", "highlight", ["Flag URL · shared on Open"]),
+      detail: linkDetail(trimmed),
+      cycleControl: false,
+    };
+  }
+  if (linkPreview !== undefined) {
+    const parts = labelParts(linkPreview);
+    return {
+      ...base,
+      status: status(linkPreview.via !== undefined ? "shuffle" : "check", "highlight", parts),
+      detail:
+        linkPreview.url === trimmed
+          ? placeholder(SAME_URL_PLACEHOLDER)
+          : linkDetail(linkPreview.url, linkPreview.via),
+      cycleControl: canCycle && parts[0] === "Proxied",
+    };
+  }
+  return {
+    ...base,
+    status:
+      trimmed === ""
+        ? status("arrow-up", "muted", ["Paste or type a URL"])
+        : status("alert", "muted", ["Valid URL required"]),
+    detail: placeholder(AWAITING_URL_PLACEHOLDER),
+    cycleControl: false,
+  };
+}
+
+/** The preview worked out and described, in one step, from its four inputs. */
+export function previewFor(inputs: PreviewInputs): PreviewView {
+  return describePreview(inputs.linkText, computeLinkPreview(inputs), inputs.proxyConfig);
+}
