@@ -5,3 +5,5 @@ export * from "./tracking-params";
 export * from "./tracking-tables";
 export * from "./proxy-config";
 export * from "./proxy-destinations";
+export * from "./tracking-list";
+export * from "./proxy-edits";

@@ -1,0 +1,194 @@
+// Every edit the proxy screens make to the configuration. Each builds a new whole configuration in
+// one merge: the one destination's settings (or the one user destination) is replaced by itself with
+// the changed members, everything else is carried over as it stands.
+
+import { allInstancesFor, enabledInstanceCount } from "./proxies";
+import {
+  type CustomDestination,
+  type DestinationSettings,
+  newCustomDestId,
+  normalizeProxyHost,
+  ownSettings,
+  type ProxyConfig,
+} from "./proxy-config";
+import { PROXY_DESTINATIONS, type ProxyDestination } from "./proxy-destinations";
+
+/** An added host: the new configuration, or the error line the field shows. */
+export type HostEditResult =
+  | { readonly ok: true; readonly config: ProxyConfig; readonly host: string }
+  | { readonly ok: false; readonly error: string };
+
+/** The example host of the match-host field, the main domain of a well-known service. */
+export const MATCH_HOST_EXAMPLE = "reddit.com";
+
+export const HOST_ERRORS = {
+  builtinInvalid: "Enter a valid hostname (e.g. nitter.example.com)",
+  builtinDuplicate: "That hostname is already in the list",
+  matchInvalid: `Enter a valid hostname (e.g. ${MATCH_HOST_EXAMPLE})`,
+  matchDuplicate: "Already in the match list",
+  instanceInvalid: "Enter a valid hostname (e.g. redlib.example.com)",
+  instanceDuplicate: "Already in the hostnames list",
+} as const;
+
+const without = (list: readonly string[], host: string): readonly string[] =>
+  list.filter((item) => item !== host);
+
+/** The host leaves the list if it is there (every time it is there), else it is appended. */
+const toggled = (list: readonly string[], host: string): readonly string[] =>
+  list.includes(host) ? without(list, host) : [...list, host];
+
+function isBuiltinId(id: string): boolean {
+  return PROXY_DESTINATIONS.some((destination) => destination.id === id);
+}
+
+function mergeSettings(
+  config: ProxyConfig,
+  id: string,
+  change: (settings: DestinationSettings) => Partial<DestinationSettings>,
+): ProxyConfig {
+  if (!isBuiltinId(id)) return config;
+  const settings = ownSettings(config, id) ?? { randomize: false, disabled: [], custom: [] };
+  return { ...config, dests: { ...config.dests, [id]: { ...settings, ...change(settings) } } };
+}
+
+function mergeCustom(
+  config: ProxyConfig,
+  id: string,
+  change: (dest: CustomDestination) => Partial<CustomDestination>,
+): ProxyConfig {
+  if (!config.customDests.some((dest) => dest.id === id)) return config;
+  return {
+    ...config,
+    customDests: config.customDests.map((dest) => (dest.id === id ? { ...dest, ...change(dest) } : dest)),
+  };
+}
+
+/** The user destination with this id as it stands in the configuration. */
+export function findCustomDest(config: ProxyConfig, id: string): CustomDestination | undefined {
+  return config.customDests.find((dest) => dest.id === id);
+}
+
+// Built-in destinations.
+
+/** Switches an instance of a built-in destination on or off. */
+export function toggleBuiltinInstance(config: ProxyConfig, id: string, host: string): ProxyConfig {
+  return mergeSettings(config, id, (s) => ({ disabled: toggled(s.disabled, host) }));
+}
+
+/** Adds a typed host to a built-in destination, refused when it is no host or already listed. */
+export function addBuiltinInstance(
+  config: ProxyConfig,
+  destination: ProxyDestination,
+  text: string,
+): HostEditResult {
+  const host = normalizeProxyHost(text);
+  if (host === undefined) return { ok: false, error: HOST_ERRORS.builtinInvalid };
+  if (allInstancesFor(destination, config).some((instance) => instance.host === host)) {
+    return { ok: false, error: HOST_ERRORS.builtinDuplicate };
+  }
+  return {
+    ok: true,
+    host,
+    config: mergeSettings(config, destination.id, (s) => ({ custom: [...s.custom, host] })),
+  };
+}
+
+/** Removes an added host, and with it any trace of it being switched off. */
+export function removeBuiltinInstance(config: ProxyConfig, id: string, host: string): ProxyConfig {
+  return mergeSettings(config, id, (s) => ({
+    custom: without(s.custom, host),
+    disabled: without(s.disabled, host),
+  }));
+}
+
+// User destinations.
+
+/**
+ * Appends a new user destination titled with the trimmed text; undefined when the title is empty.
+ * Gives the new destination's id, so its sheet can open at once.
+ */
+export function addCustomDest(
+  config: ProxyConfig,
+  title: string,
+  id: string = newCustomDestId(),
+): { readonly config: ProxyConfig; readonly id: string } | undefined {
+  const label = title.trim();
+  if (label === "") return undefined;
+  const dest: CustomDestination = { id, label, matches: [], instances: [], randomize: false, disabled: [] };
+  return { id, config: { ...config, customDests: [...config.customDests, dest] } };
+}
+
+/** The new title of a user destination; undefined when the trimmed text is empty or the title already. */
+export function renameCustomDest(config: ProxyConfig, id: string, text: string): ProxyConfig | undefined {
+  const label = text.trim();
+  const dest = findCustomDest(config, id);
+  if (dest === undefined || label === "" || label === dest.label) return undefined;
+  return mergeCustom(config, id, () => ({ label }));
+}
+
+function addToCustomList(
+  config: ProxyConfig,
+  id: string,
+  text: string,
+  list: "matches" | "instances",
+): HostEditResult {
+  const invalid = list === "matches" ? HOST_ERRORS.matchInvalid : HOST_ERRORS.instanceInvalid;
+  const duplicate = list === "matches" ? HOST_ERRORS.matchDuplicate : HOST_ERRORS.instanceDuplicate;
+  const host = normalizeProxyHost(text);
+  if (host === undefined) return { ok: false, error: invalid };
+  const dest = findCustomDest(config, id);
+  if (dest?.[list].includes(host)) return { ok: false, error: duplicate };
+  return { ok: true, host, config: mergeCustom(config, id, (d) => ({ [list]: [...d[list], host] })) };
+}
+
+export function addCustomMatch(config: ProxyConfig, id: string, text: string): HostEditResult {
+  return addToCustomList(config, id, text, "matches");
+}
+
+export function removeCustomMatch(config: ProxyConfig, id: string, host: string): ProxyConfig {
+  return mergeCustom(config, id, (d) => ({ matches: without(d.matches, host) }));
+}
+
+export function addCustomInstance(config: ProxyConfig, id: string, text: string): HostEditResult {
+  return addToCustomList(config, id, text, "instances");
+}
+
+/** Removes an instance of a user destination, and with it any trace of it being switched off. */
+export function removeCustomInstance(config: ProxyConfig, id: string, host: string): ProxyConfig {
+  return mergeCustom(config, id, (d) => ({
+    instances: without(d.instances, host),
+    disabled: without(d.disabled, host),
+  }));
+}
+
+export function toggleCustomInstance(config: ProxyConfig, id: string, host: string): ProxyConfig {
+  return mergeCustom(config, id, (d) => ({ disabled: toggled(d.disabled, host) }));
+}
+
+export function removeCustomDest(config: ProxyConfig, id: string): ProxyConfig {
+  if (findCustomDest(config, id) === undefined) return config;
+  return { ...config, customDests: config.customDests.filter((dest) => dest.id !== id) };
+}
+
+// The hints of the proxies list.
+
+/** "{enabled} of {total} hostname{s} enabled", with " · randomised" from two enabled instances on. */
+export function hostnameCountHint(enabled: number, total: number): string {
+  const plural = total === 1 ? "" : "s";
+  const randomised = enabled > 1 ? " · randomised" : "";
+  return `${enabled} of ${total} hostname${plural} enabled${randomised}`;
+}
+
+export function builtinDestinationHint(destination: ProxyDestination, config: ProxyConfig): string {
+  return hostnameCountHint(
+    enabledInstanceCount(destination, config),
+    allInstancesFor(destination, config).length,
+  );
+}
+
+export function customDestinationHint(dest: CustomDestination): string {
+  if (dest.instances.length === 0) return "No hostnames yet — tap to configure";
+  const disabled = new Set(dest.disabled);
+  const enabled = dest.instances.filter((host) => !disabled.has(host)).length;
+  return hostnameCountHint(enabled, dest.instances.length);
+}

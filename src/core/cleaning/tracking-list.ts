@@ -1,0 +1,51 @@
+import { SITE_TRACKING_RULES, type SiteRule, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
+
+/** Sites whose rules remove the same names, shown as one group of the tracking list. */
+export interface TrackingRuleGroup {
+  /** Site keys in table order. */
+  readonly sites: readonly string[];
+  /** The site keys joined with " / ". */
+  readonly heading: string;
+  /** The names the group's rules remove, each once, in code-unit order. */
+  readonly names: readonly string[];
+}
+
+/** Compares by UTF-16 code units: upper-case letters before "_", "_" before lower-case letters. */
+export function compareCodeUnits(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+/** The names once each, in code-unit order. */
+export function sortedNames(names: readonly string[]): readonly string[] {
+  return [...new Set(names)].sort(compareCodeUnits);
+}
+
+/** The prefix chips: each prefix followed by "*", in table order. */
+export function prefixChips(prefixes: readonly string[] = TRACKING_PREFIXES): readonly string[] {
+  return prefixes.map((prefix) => `${prefix}*`);
+}
+
+/** The exact-match chips: the global names in code-unit order. */
+export function exactChips(names: readonly string[] = TRACKING_PARAMS): readonly string[] {
+  return sortedNames(names);
+}
+
+/**
+ * The per-site rules grouped by identical remove sets, groups in the order of their first site.
+ * Preserve lists are not part of the list.
+ */
+export function siteRuleGroups(
+  rules: Readonly<Record<string, SiteRule>> = SITE_TRACKING_RULES,
+): readonly TrackingRuleGroup[] {
+  const groups = new Map<string, { sites: string[]; names: readonly string[] }>();
+  for (const [site, rule] of Object.entries(rules)) {
+    const names = sortedNames(rule.remove);
+    // Keyed by the JSON of the list rather than a ","-joined text, so a name holding "," cannot merge groups.
+    const key = JSON.stringify(names);
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, { sites: [site], names });
+    else group.sites.push(site);
+  }
+  return [...groups.values()].map(({ sites, names }) => ({ sites, heading: sites.join(" / "), names }));
+}
