@@ -1,0 +1,49 @@
+import { Fragment } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { type Flow, MODE_LABEL_SEPARATOR, modeSummary } from "../../core/flows";
+import { Palette } from "../theme";
+
+export interface FlowModePillsProps {
+  readonly flow: Flow;
+}
+
+/** A Flow's mode summary, read from its extras: "Normal", or its private labels and a pill of custom extras. */
+export function FlowModePills({ flow }: FlowModePillsProps) {
+  const summary = modeSummary(flow.extras);
+  if (summary.normal) return <Text style={[styles.caps, styles.normal]}>Normal</Text>;
+  return (
+    <View style={styles.row}>
+      {summary.labels.length > 0 ? (
+        <Text style={[styles.caps, styles.label]}>
+          {summary.labels.map((label, i) => (
+            <Fragment key={label}>
+              {i > 0 ? <Text style={styles.separator}>{MODE_LABEL_SEPARATOR}</Text> : null}
+              {label}
+            </Fragment>
+          ))}
+        </Text>
+      ) : null}
+      {summary.extrasPill ? (
+        <View style={styles.pill}>
+          <Text style={[styles.caps, styles.pillText]}>{summary.extrasPill}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: 6 },
+  caps: { fontSize: 10, fontWeight: "700", letterSpacing: 0.8, textTransform: "uppercase" },
+  normal: { color: Palette.textMuted },
+  label: { color: Palette.highlight },
+  separator: { color: Palette.textDim },
+  pill: {
+    paddingVertical: 1,
+    paddingHorizontal: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.textMuted,
+  },
+  pillText: { color: Palette.textMuted },
+});
