@@ -1,20 +1,392 @@
-import { ScrollView, StyleSheet } from "react-native";
-import { Palette } from "../theme";
+import ClipboardIcon from "lucide-react-native/icons/clipboard-paste";
+import PlusIcon from "lucide-react-native/icons/plus";
+import SettingsIcon from "lucide-react-native/icons/settings";
+import ShareIcon from "lucide-react-native/icons/share-2";
+import ShieldIcon from "lucide-react-native/icons/shield";
+import WrenchIcon from "lucide-react-native/icons/wrench";
+import XIcon from "lucide-react-native/icons/x";
+import { useCallback } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { PROFILE_LABEL, PROFILES } from "../../core/flows";
+import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
+import { asIcon } from "../icons";
+import { OpenOptionsMenu } from "../sheets/OpenOptionsMenu";
+import { Fonts, Palette, WarningColors } from "../theme";
+import { FlowRow } from "./FlowRow";
 import { HomeHeader } from "./HomeHeader";
+import { useHomeState } from "./useHomeState";
+
+const Gear = asIcon(SettingsIcon);
+const Shield = asIcon(ShieldIcon);
+const Paste = asIcon(ClipboardIcon);
+const Clear = asIcon(XIcon);
+const Share = asIcon(ShareIcon);
+const Wrench = asIcon(WrenchIcon);
+const Plus = asIcon(PlusIcon);
+
+const RUNE_DIVIDER = "ᛉ  ᛟ  ᛉ";
 
 export function Home() {
+  const home = useHomeState();
+  const shown = home.flows.filter((flow) => flow.profile === home.profile);
+  const isConfig = home.linkText === BROWSER_CONFIG_URL;
+  const { setEditingFlow, setOptionsFlow, handleOpenFlow, setSheet } = home;
+  const openPicker = useCallback(() => setSheet("picker"), [setSheet]);
+  const openFlow = useCallback(
+    (flow: Parameters<typeof handleOpenFlow>[0]) => void handleOpenFlow(flow),
+    [handleOpenFlow],
+  );
+
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <HomeHeader onAbout={() => setSheet("about")} onDonate={() => setSheet("donate")} />
+
+        <View style={styles.actions}>
+          <Pill
+            icon={<Gear size={16} color={Palette.text} />}
+            label="Settings"
+            onPress={() => setSheet("settings")}
+          />
+          {home.isDefault ? null : (
+            <Pill
+              icon={<Shield size={16} color={Palette.text} />}
+              label="Make Default"
+              onPress={() => void home.openDefaultAppsSettings()}
+            />
+          )}
+        </View>
+
+        <View style={styles.source}>
+          <View style={styles.sourceRow}>
+            <Text style={styles.sourceLabel}>SOURCE</Text>
+            <Pressable
+              onPress={() => setSheet(home.sheet === "presets" ? undefined : "presets")}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.presets, pressed && styles.pressed]}
+            >
+              <Text style={styles.presetsText}>Presets</Text>
+            </Pressable>
+            <View style={styles.spacer} />
+            {home.showPaste ? (
+              <SmallPill
+                icon={<Paste size={14} color={Palette.text} />}
+                label="Paste"
+                a11y="Paste from clipboard"
+                onPress={() => void home.handlePaste()}
+              />
+            ) : null}
+            {home.showClear ? (
+              <SmallPill
+                icon={<Clear size={14} color={Palette.text} />}
+                label="Clear"
+                a11y="Clear URL"
+                onPress={home.handleClear}
+              />
+            ) : null}
+            <SmallPill
+              icon={<Share size={14} color={Palette.text} />}
+              label="Source"
+              a11y="Share this link"
+              onPress={() => void home.handleShare()}
+            />
+          </View>
+          {isConfig ? (
+            <View style={styles.banner}>
+              <Wrench size={18} color={Palette.highlight} />
+              <Text style={styles.bannerText}>Copies the config URL · opens the browser to paste it</Text>
+            </View>
+          ) : (
+            <TextInput
+              style={styles.field}
+              value={home.linkText}
+              onChangeText={home.setLinkText}
+              multiline
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="url"
+              placeholder=""
+              accessibilityLabel="Link"
+              spellCheck={false}
+            />
+          )}
+          {/* link preview */}
+        </View>
+
+        <Text
+          style={styles.divider}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {RUNE_DIVIDER}
+        </Text>
+
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {PROFILES.map((p) => {
+            const selected = p === home.profile;
+            const count = home.counts[p] ?? 0;
+            return (
+              <Pressable
+                key={p}
+                onPress={() => home.setProfile(p)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={
+                  count > 0 ? `${PROFILE_LABEL[p]}, ${count} Flow${count === 1 ? "" : "s"}` : PROFILE_LABEL[p]
+                }
+                style={[styles.tab, selected && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{PROFILE_LABEL[p]}</Text>
+                {count > 0 ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{count}</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {shown.length > 0 ? (
+          shown.map((flow) => (
+            <FlowRow
+              key={flow.id}
+              flow={flow}
+              linkText={home.linkText}
+              runicNames={home.runicNames}
+              installedIcon={home.icons[flow.browserPkg]}
+              onEdit={setEditingFlow}
+              onOpen={openFlow}
+              onOptions={setOptionsFlow}
+            />
+          ))
+        ) : (
+          <Pressable
+            onPress={openPicker}
+            accessibilityRole="button"
+            accessibilityLabel="Create your first Flow"
+            style={({ pressed }) => [styles.empty, pressed && styles.pressed]}
+          >
+            <Text style={styles.emptyRune}>ᛉ</Text>
+            <Text style={styles.emptyTitle}>No flows yet</Text>
+            <Text style={styles.emptyHint}>Create a flow to get started</Text>
+          </Pressable>
+        )}
+
+        <Text
+          style={styles.divider}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {RUNE_DIVIDER}
+        </Text>
+
+        <Pressable
+          onPress={openPicker}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.newFlow, pressed && styles.pressed]}
+        >
+          <Plus size={18} color={Palette.cream} />
+          <Text style={styles.newFlowText}>New Flow</Text>
+        </Pressable>
+
+        {home.statusMessage ? (
+          <View style={styles.status} accessibilityLiveRegion="polite">
+            <Text style={styles.statusText}>{home.statusMessage}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {/* sheets */}
+      <OpenOptionsMenu
+        flow={home.optionsFlow}
+        onOpen={() => {
+          const flow = home.optionsFlow;
+          setOptionsFlow(undefined);
+          if (flow) void handleOpenFlow(flow);
+        }}
+        onOpenNormal={() => {
+          const flow = home.optionsFlow;
+          setOptionsFlow(undefined);
+          if (flow) void handleOpenFlow(plainFlow(flow));
+        }}
+        onClose={() => setOptionsFlow(undefined)}
+      />
+    </View>
+  );
+}
+
+function Pill(props: {
+  readonly icon: React.ReactNode;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <HomeHeader onAbout={() => {}} onDonate={() => {}} />
-    </ScrollView>
+      {props.icon}
+      <Text style={styles.pillText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function SmallPill(props: {
+  readonly icon: React.ReactNode;
+  readonly label: string;
+  readonly a11y: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.a11y}
+      style={({ pressed }) => [styles.smallPill, pressed && styles.pressed]}
+    >
+      {props.icon}
+      <Text style={styles.smallPillText}>{props.label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.bg },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: 16, paddingBottom: 48 },
+  actions: { flexDirection: "row", gap: 10, marginBottom: 14 },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+    backgroundColor: Palette.surface,
+  },
+  pillText: { color: Palette.text, fontSize: 14, fontWeight: "600" },
+  source: {
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.bgElevated,
+    gap: 10,
+  },
+  sourceRow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  sourceLabel: { color: Palette.textDim, fontSize: 12, fontWeight: "800", letterSpacing: 1.5 },
+  presets: {
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+  },
+  presetsText: { color: Palette.accentBright, fontSize: 13, fontWeight: "700" },
+  spacer: { flex: 1 },
+  smallPill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingVertical: 5,
+    paddingHorizontal: 9,
+    borderRadius: 999,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  smallPillText: { color: Palette.text, fontSize: 12, fontWeight: "600" },
+  field: {
+    minHeight: 64,
+    maxHeight: 180,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+    backgroundColor: Palette.bg,
+    color: Palette.text,
+    fontFamily: Fonts.mono,
+    fontSize: 14,
+    textAlignVertical: "top",
+  },
+  banner: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.accent,
+    backgroundColor: Palette.surfaceDim,
+  },
+  bannerText: { flex: 1, color: Palette.highlight, fontSize: 14 },
+  divider: { color: Palette.accent, textAlign: "center", fontSize: 16, marginVertical: 14 },
+  tabs: { flexDirection: "row", gap: 8, marginBottom: 12 },
+  tab: {
+    flex: 1,
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "center",
+    gap: 6,
+    paddingVertical: 9,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.bgElevated,
+  },
+  tabSelected: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
+  tabText: { color: Palette.textMuted, fontSize: 14, fontWeight: "700" },
+  tabTextSelected: { color: Palette.cream },
+  badge: {
+    minWidth: 20,
+    paddingHorizontal: 5,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Palette.gold,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { color: Palette.bg, fontSize: 12, fontWeight: "800" },
+  empty: {
+    alignItems: "center",
+    padding: 24,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderStyle: "dashed",
+    borderColor: Palette.accentDeep,
+    backgroundColor: Palette.surfaceDim,
+    gap: 4,
+  },
+  emptyRune: { color: Palette.accentBright, fontSize: 28 },
+  emptyTitle: { color: Palette.cream, fontSize: 16, fontWeight: "700" },
+  emptyHint: { color: Palette.textMuted, fontSize: 14 },
+  newFlow: {
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "center",
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.accentDeep,
+    borderWidth: 1,
+    borderColor: Palette.accent,
+  },
+  newFlowText: { color: Palette.cream, fontSize: 16, fontWeight: "700" },
+  status: {
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    backgroundColor: WarningColors.background,
+    borderColor: WarningColors.border,
+  },
+  statusText: { color: WarningColors.text, fontSize: 14 },
+  pressed: { opacity: 0.7 },
 });

@@ -1,0 +1,140 @@
+import GlassesIcon from "lucide-react-native/icons/glasses";
+import GlobeIcon from "lucide-react-native/icons/globe";
+import ShareIcon from "lucide-react-native/icons/share-2";
+import ZapIcon from "lucide-react-native/icons/zap";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { BADGE_GOLD, findBrowserByPkg } from "../../core/catalogue";
+import { type Flow, isMaxPrivacy } from "../../core/flows";
+import { openButtonFor } from "../../core/launch";
+import { BrowserMark } from "../components/BrowserMark";
+import { asIcon } from "../icons";
+import { formatRunicName } from "../runes";
+import { Palette } from "../theme";
+import { FlowRowExtras } from "./FlowRowExtras";
+
+const Glasses = asIcon(GlassesIcon);
+const Globe = asIcon(GlobeIcon);
+const Share = asIcon(ShareIcon);
+const Zap = asIcon(ZapIcon);
+
+export const LONG_PRESS_MS = 400;
+
+export interface FlowRowProps {
+  readonly flow: Flow;
+  readonly linkText: string;
+  readonly runicNames: boolean;
+  readonly installedIcon: string | undefined;
+  readonly onEdit: (flow: Flow) => void;
+  readonly onOpen: (flow: Flow) => void;
+  readonly onOptions: (flow: Flow) => void;
+}
+
+export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
+  const { flow } = props;
+  const browser = findBrowserByPkg(flow.browserPkg);
+  const name = formatRunicName(browser?.name ?? flow.browserPkg, props.runicNames);
+  const tag = flow.title.trim();
+  const button = openButtonFor(props.linkText, browser, isMaxPrivacy(flow));
+  const ButtonIcon = button.icon === "share" ? Share : button.icon === "glasses" ? Glasses : Globe;
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={({ pressed }) => [styles.left, pressed && styles.pressed]}
+        onPress={() => props.onEdit(flow)}
+        onLongPress={() => props.onEdit(flow)}
+        delayLongPress={LONG_PRESS_MS}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${browser?.name ?? flow.browserPkg}${tag ? ` · ${tag}` : ""} Flow`}
+      >
+        <View style={styles.top}>
+          {flow.profile === "raw" ? (
+            <View style={[styles.dot, { backgroundColor: Palette.textMuted }]} />
+          ) : null}
+          {flow.profile === "work" ? <View style={[styles.dot, { backgroundColor: BADGE_GOLD }]} /> : null}
+          <BrowserMark pkg={flow.browserPkg} size={28} installedIcon={props.installedIcon} />
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {tag ? (
+            <View style={styles.tag}>
+              <Text style={styles.tagText} numberOfLines={1}>
+                {tag}
+              </Text>
+            </View>
+          ) : null}
+          {flow.autoFire ? (
+            <View style={styles.auto} accessibilityLabel="Auto-launch">
+              <Zap size={12} color={BADGE_GOLD} fill={BADGE_GOLD} />
+            </View>
+          ) : null}
+        </View>
+        <FlowRowExtras flow={flow} inCatalogue={browser !== undefined} />
+      </Pressable>
+      <Pressable
+        style={({ pressed }) => [styles.open, !button.enabled && styles.disabled, pressed && styles.pressed]}
+        disabled={!button.enabled}
+        onPress={() => props.onOpen(flow)}
+        onLongPress={() => props.onOptions(flow)}
+        delayLongPress={LONG_PRESS_MS}
+        accessibilityRole="button"
+        accessibilityLabel={`${button.lines.join(" ")} with ${browser?.name ?? flow.browserPkg}`}
+        accessibilityState={{ disabled: !button.enabled }}
+      >
+        <ButtonIcon size={18} color={Palette.cream} />
+        <Text style={styles.openText} numberOfLines={2}>
+          {button.lines.join("\n")}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "stretch",
+    gap: 8,
+    marginBottom: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surfaceDim,
+    overflow: "hidden",
+  },
+  left: { flex: 1, padding: 10, gap: 6 },
+  top: { flexDirection: "row", alignItems: "center", gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  name: { flexShrink: 1, color: Palette.cream, fontSize: 16, fontWeight: "700" },
+  tag: {
+    flexShrink: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 999,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+  },
+  tagText: { color: Palette.highlight, fontSize: 12 },
+  auto: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: BADGE_GOLD,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  open: {
+    width: 96,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 4,
+    paddingHorizontal: 6,
+    backgroundColor: Palette.accentDeep,
+  },
+  openText: { color: Palette.cream, fontSize: 13, fontWeight: "700", textAlign: "center" },
+  disabled: { opacity: 0.35 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,200 @@
+// The preview under the link field: what was done to the link (status line), the link a tap on a Flow
+// opens with its front-end host marked (detail line), the cycle control and the "Final" share button.
+// It draws a preview worked out by the Home screen and reports presses through callbacks.
+
+import ArrowRightIcon from "lucide-react-native/icons/arrow-right";
+import ArrowUpIcon from "lucide-react-native/icons/arrow-up";
+import CircleAlertIcon from "lucide-react-native/icons/circle-alert";
+import CircleCheckIcon from "lucide-react-native/icons/circle-check";
+import RefreshIcon from "lucide-react-native/icons/refresh-cw";
+import ShareIcon from "lucide-react-native/icons/share-2";
+import ShuffleIcon from "lucide-react-native/icons/shuffle";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { PreviewDetail, PreviewIcon, PreviewTone, PreviewView } from "../../core/launch";
+import { system } from "../../platform";
+import { asIcon, type Icon } from "../icons";
+import { Fonts, Palette } from "../theme";
+
+const ArrowRight = asIcon(ArrowRightIcon);
+const Refresh = asIcon(RefreshIcon);
+const Share = asIcon(ShareIcon);
+
+const STATUS_ICONS: Readonly<Record<PreviewIcon, Icon>> = {
+  share: Share,
+  shuffle: asIcon(ShuffleIcon),
+  check: asIcon(CircleCheckIcon),
+  alert: asIcon(CircleAlertIcon),
+  "arrow-up": asIcon(ArrowUpIcon),
+};
+
+const TONE_COLORS: Readonly<Record<PreviewTone, string>> = {
+  highlight: Palette.highlight,
+  muted: Palette.textMuted,
+};
+
+/** The front-end host inside the shown link. */
+export const MARKED_HOST_COLOR = "#d6b75a";
+const LONG_PRESS_MS = 400;
+
+export interface LinkPreviewProps {
+  readonly view: PreviewView;
+  /** Step to the next front-end instance. */
+  readonly onCycleInstance: () => void;
+  /** Open the settings sheet of a front-end destination. */
+  readonly onOpenDestination: (id: string) => void;
+  /** Share the final link; the system share sheet when not given. */
+  readonly onShare?: (url: string) => void;
+}
+
+function shareFinal(url: string): void {
+  // A failure of the share sheet changes nothing.
+  system.share(url).catch(() => {});
+}
+
+export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
+  const { view, onCycleInstance, onOpenDestination, onShare } = props;
+  const { status } = view;
+  const color = TONE_COLORS[status.tone];
+  const StatusIcon = STATUS_ICONS[status.icon];
+  const shareUrl = view.shareUrl;
+  const destId = view.destId;
+  const [first, ...rest] = status.parts;
+
+  const onFinal = () => {
+    if (shareUrl === undefined) return;
+    system.dismissKeyboard();
+    (onShare ?? shareFinal)(shareUrl);
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.statusRow}>
+        <StatusIcon size={16} color={color} />
+        <View style={styles.label}>
+          {view.cycleControl ? (
+            <>
+              <Pressable
+                onPress={onCycleInstance}
+                accessibilityRole="button"
+                accessibilityLabel="Cycle to next proxy hostname"
+                hitSlop={6}
+                style={({ pressed }) => [styles.cycle, pressed && styles.pressed]}
+              >
+                <Refresh size={13} color={color} />
+                <Text style={[styles.labelText, { color }]}>{first}</Text>
+              </Pressable>
+              {rest.length > 0 ? (
+                <Text style={[styles.labelText, { color }]}>{` · ${rest.join(" · ")}`}</Text>
+              ) : null}
+            </>
+          ) : (
+            <Text style={[styles.labelText, { color }]}>{status.label}</Text>
+          )}
+        </View>
+        <Pressable
+          onPress={onFinal}
+          disabled={shareUrl === undefined}
+          accessibilityRole="button"
+          accessibilityLabel="Share final link"
+          accessibilityState={{ disabled: shareUrl === undefined }}
+          style={({ pressed }) => [
+            styles.final,
+            shareUrl === undefined && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Share size={13} color={shareUrl === undefined ? Palette.textMuted : Palette.text} />
+          <Text style={[styles.finalText, shareUrl === undefined && styles.finalTextDisabled]}>Final</Text>
+        </Pressable>
+      </View>
+
+      {view.canCycle && destId !== undefined ? (
+        <Pressable
+          onPress={onCycleInstance}
+          onLongPress={() => onOpenDestination(destId)}
+          delayLongPress={LONG_PRESS_MS}
+          accessibilityRole="button"
+          accessibilityLabel={`${detailText(view.detail)}, next proxy hostname; long press for its settings`}
+          style={({ pressed }) => [styles.detailRow, pressed && styles.pressed]}
+        >
+          <Detail detail={view.detail} />
+        </Pressable>
+      ) : (
+        <View style={styles.detailRow}>
+          <Detail detail={view.detail} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+function detailText(detail: PreviewDetail): string {
+  return detail.kind === "placeholder" ? detail.text : detail.runs.map((run) => run.text).join("");
+}
+
+function Detail({ detail }: { readonly detail: PreviewDetail }) {
+  return (
+    <>
+      <ArrowRight size={14} color={Palette.textMuted} />
+      {detail.kind === "placeholder" ? (
+        <Text style={styles.placeholder}>{detail.text}</Text>
+      ) : (
+        <Text style={styles.link} selectable>
+          {detail.runs.map((run, i) =>
+            run.marked ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the runs are positional and never reorder
+              <Text key={i} style={styles.marked}>
+                {run.text}
+              </Text>
+            ) : (
+              run.text
+            ),
+          )}
+        </Text>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.bg,
+  },
+  statusRow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  label: { flex: 1, flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
+  labelText: { fontSize: 13, fontWeight: "700" },
+  cycle: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingVertical: 2,
+    paddingHorizontal: 6,
+    marginLeft: -6,
+    borderRadius: 6,
+  },
+  final: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingVertical: 4,
+    paddingHorizontal: 9,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+    backgroundColor: Palette.surface,
+  },
+  finalText: { color: Palette.text, fontSize: 12, fontWeight: "600" },
+  finalTextDisabled: { color: Palette.textMuted },
+  disabled: { opacity: 0.35 },
+  detailRow: { flexDirection: "row", alignItems: "flex-start", gap: 6 },
+  link: { flex: 1, color: Palette.text, fontFamily: Fonts.mono, fontSize: 13 },
+  marked: { color: MARKED_HOST_COLOR, fontWeight: "700" },
+  placeholder: { flex: 1, color: Palette.textMuted, opacity: 0.7, fontSize: 12 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,384 @@
+// The Home screen's live state: every value the app holds, read once from the store when the screen is built,
+// and every change written back through the bridge in the same step. Sheets get values and these operations.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { defaultBrowser } from "../../bridge";
+import { BROWSERS, findBrowserByPkg } from "../../core/catalogue";
+import { loadProxyConfig, PROXY_PREF_KEY, type ProxyConfig, serializeProxyConfig } from "../../core/cleaning";
+import {
+  DEFAULT_PROFILE,
+  deleteFlow as deleteFromList,
+  type Flow,
+  loadFlows,
+  moveFlow as moveInList,
+  newFlow,
+  type Profile,
+  saveFlows,
+  upsertFlow as upsertInList,
+} from "../../core/flows";
+import {
+  autoLaunchFlow,
+  createIntake,
+  type DispatchDevice,
+  handleOpenFlow as dispatch,
+  extractUrlFromText,
+  type Intake,
+  startIntake,
+} from "../../core/launch";
+import { system } from "../../platform";
+import { APP_NAME } from "../build-info";
+
+export const PREF_STRIP_TRACKING = "strip_tracking";
+export const PREF_RUNIC_NAMES = "runic_names";
+export const PREF_SHOW_PASTE = "show_paste";
+export const PREF_SHOW_CLEAR = "show_clear";
+export const PREF_CUSTOM_PRESETS_KEY = "custom_presets";
+
+const APP_PACKAGE = "org.marrowby.webtrellan";
+const MANAGE_DEFAULT_APPS = "android.settings.MANAGE_DEFAULT_APPS_SETTINGS";
+const APPLICATION_DETAILS = "android.settings.APPLICATION_DETAILS_SETTINGS";
+
+export type HomeSheet = "presets" | "picker" | "about" | "donate" | "settings";
+
+function readInstalled(previous: ReadonlySet<string>): ReadonlySet<string> {
+  try {
+    return new Set(defaultBrowser.getInstalledBrowsers());
+  } catch {
+    return previous;
+  }
+}
+
+function readIsDefault(): boolean {
+  try {
+    return defaultBrowser.isDefaultBrowser();
+  } catch {
+    return false;
+  }
+}
+
+/** The device as the launch dispatcher reaches it. */
+const dispatchDevice: DispatchDevice = {
+  openInBrowser: (url, pkg, mode, extras) =>
+    defaultBrowser.openInBrowser(url, pkg, mode || undefined, extras),
+  launchPackage: (pkg) => defaultBrowser.launchPackage(pkg),
+  dismissKeyboard: () => system.dismissKeyboard(),
+  share: (text) => system.share(text),
+  writeClipboard: async (text) => system.writeClipboard(text),
+  toastLong: (text) => system.toast(text, "long"),
+  confirmLeak: async (title, message) =>
+    (await system.alert({
+      title,
+      message,
+      buttons: [{ text: "Cancel", style: "cancel" }, { text: "Open anyway" }],
+    })) === 1,
+  exitApp: () => system.exitApp(),
+};
+
+export function useHomeState() {
+  // Stored values, read once when the screen is built.
+  const [flows, setFlows] = useState<readonly Flow[]>(() => loadFlows(defaultBrowser));
+  const [stripTracking, setStripTracking] = useState(() =>
+    defaultBrowser.getBoolPref(PREF_STRIP_TRACKING, true),
+  );
+  const [runicNames, setRunicNames] = useState(() => defaultBrowser.getBoolPref(PREF_RUNIC_NAMES, false));
+  const [showPaste, setShowPaste] = useState(() => defaultBrowser.getBoolPref(PREF_SHOW_PASTE, false));
+  const [showClear, setShowClear] = useState(() => defaultBrowser.getBoolPref(PREF_SHOW_CLEAR, false));
+  const [proxyConfig, setProxyConfig] = useState<ProxyConfig>(() =>
+    loadProxyConfig(defaultBrowser.getStringPref(PROXY_PREF_KEY, "")),
+  );
+
+  // Values that start afresh with every screen.
+  const [linkText, setLinkText] = useState("");
+  const [statusMessage, setStatusMessage] = useState<string | undefined>(undefined);
+  const [installed, setInstalled] = useState<ReadonlySet<string>>(() => new Set());
+  const [isDefault, setIsDefault] = useState(false);
+  const [icons, setIcons] = useState<Readonly<Record<string, string>>>({});
+  const [profile, setProfile] = useState<Profile>(DEFAULT_PROFILE);
+  const [editingFlow, setEditingFlow] = useState<Flow | undefined>(undefined);
+  const [optionsFlow, setOptionsFlow] = useState<Flow | undefined>(undefined);
+  const [sheet, setSheet] = useState<HomeSheet | undefined>(undefined);
+  const [destinationId, setDestinationId] = useState<string | undefined>(undefined);
+  const [previewUrl, setPreviewUrl] = useState<string | undefined>(undefined);
+
+  const overlayOpen = editingFlow !== undefined || optionsFlow !== undefined || sheet !== undefined;
+
+  // The intake and the dispatcher read the latest values, whichever callback runs them.
+  const latest = useRef({ flows, linkText, previewUrl, stripTracking, proxyConfig, overlayOpen });
+  latest.current = { flows, linkText, previewUrl, stripTracking, proxyConfig, overlayOpen };
+
+  const intakeRef = useRef<Intake | undefined>(undefined);
+
+  const handleOpenFlow = useCallback((flow: Flow, incomingUrl?: string): Promise<void> => {
+    return dispatch(
+      {
+        read: () => ({
+          linkText: latest.current.linkText,
+          previewUrl: latest.current.previewUrl,
+          stripTracking: latest.current.stripTracking,
+          proxyConfig: latest.current.proxyConfig,
+          exitAfterLaunch: intakeRef.current?.exitAfterLaunch() ?? false,
+        }),
+        setStatus: setStatusMessage,
+      },
+      dispatchDevice,
+      flow,
+      incomingUrl,
+    );
+  }, []);
+
+  const autoLaunchIncoming = useCallback(
+    (link: string) => {
+      const flow = autoLaunchFlow(latest.current.flows);
+      if (flow) void handleOpenFlow(flow, link);
+    },
+    [handleOpenFlow],
+  );
+
+  if (intakeRef.current === undefined) {
+    intakeRef.current = createIntake(
+      {
+        setLinkText,
+        clearStatus: () => setStatusMessage(undefined),
+        dismissKeyboard: () => system.dismissKeyboard(),
+        isOverlayOpen: () => latest.current.overlayOpen,
+        accept: (link) => autoLaunchIncoming(link),
+        now: () => Date.now(),
+      },
+      defaultBrowser,
+    );
+  }
+  const intake = intakeRef.current;
+
+  const refreshDefaultStatus = useCallback(() => setIsDefault(readIsDefault()), []);
+  const refreshInstalled = useCallback(() => {
+    setInstalled((previous) => {
+      const next = readInstalled(previous);
+      const same = next.size === previous.size && [...next].every((pkg) => previous.has(pkg));
+      return same ? previous : next;
+    });
+  }, []);
+
+  // First show: the intake's start-up with both refreshes, and the second read of the Flows.
+  useEffect(() => {
+    const stop = startIntake(
+      intake,
+      {
+        getInitialViewUrl: () => defaultBrowser.getInitialViewUrl(),
+        getInitialSharedText: () => defaultBrowser.getInitialSharedText(),
+        initialLink: () => system.initialLink(),
+        onLink: (listener) => system.onLink(listener),
+        onSharedText: (listener) =>
+          defaultBrowser.addListener("onSharedTextChanged", ({ text }) => listener(text)),
+        onIncomingUrl: (listener) => defaultBrowser.addListener("onIncomingUrl", ({ url }) => listener(url)),
+        onBecameActive: (listener) =>
+          system.onAppStateChange((state) => {
+            if (state === "active") listener();
+          }),
+        markViewUrlConsumed: () => defaultBrowser.markViewUrlConsumed(),
+        markSharedTextConsumed: () => defaultBrowser.markSharedTextConsumed(),
+        setTimeout: (run, ms) => {
+          setTimeout(run, ms);
+        },
+      },
+      () => {
+        refreshDefaultStatus();
+        refreshInstalled();
+      },
+    );
+    try {
+      const again = loadFlows(defaultBrowser);
+      setFlows((held) => (again.length !== held.length ? again : held));
+    } catch {
+      // The held list stays.
+    }
+    return stop;
+  }, [intake, refreshDefaultStatus, refreshInstalled]);
+
+  // Icons: once when built and each time the installed set changes; asked for once per package.
+  const iconsRef = useRef(icons);
+  iconsRef.current = icons;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the installed set is the trigger
+  useEffect(() => {
+    const known = iconsRef.current;
+    const added: Record<string, string> = {};
+    for (const browser of BROWSERS) {
+      if (Object.hasOwn(known, browser.pkg)) continue;
+      const uri = defaultBrowser.getBrowserIcon(browser.pkg);
+      if (uri) added[browser.pkg] = uri;
+    }
+    if (Object.keys(added).length > 0) setIcons({ ...known, ...added });
+  }, [installed]);
+
+  // Every time a sheet opens the keyboard goes; when the last one closes a held link enters.
+  const wasOpen = useRef(overlayOpen);
+  useEffect(() => {
+    if (overlayOpen && !wasOpen.current) system.dismissKeyboard();
+    if (!overlayOpen && wasOpen.current) intake.releasePending();
+    wasOpen.current = overlayOpen;
+  }, [overlayOpen, intake]);
+
+  const persistFlows = useCallback((next: readonly Flow[]) => {
+    latest.current = { ...latest.current, flows: next };
+    setFlows(next);
+    saveFlows(defaultBrowser, next);
+  }, []);
+
+  const upsertFlow = useCallback(
+    (flow: Flow) => persistFlows(upsertInList(latest.current.flows, flow)),
+    [persistFlows],
+  );
+  const deleteFlow = useCallback(
+    (id: string) => persistFlows(deleteFromList(latest.current.flows, id)),
+    [persistFlows],
+  );
+  const moveFlow = useCallback(
+    (id: string, step: number) => {
+      const held = latest.current.flows;
+      const next = moveInList(held, id, step);
+      if (next !== held) persistFlows(next);
+    },
+    [persistFlows],
+  );
+
+  const confirmDeleteFlow = useCallback(
+    async (id: string, after: () => void) => {
+      const flow = latest.current.flows.find((f) => f.id === id);
+      const name = flow ? (findBrowserByPkg(flow.browserPkg)?.name ?? flow.browserPkg) : "this Flow";
+      const tag = flow?.title.trim() ?? "";
+      const label = tag ? `${name}  ·  ${tag}` : name;
+      const answer = await system.alert({
+        title: `Delete "${label}"?`,
+        message: "This cannot be undone.",
+        buttons: [
+          { text: "Cancel", style: "cancel" },
+          { text: "Delete", style: "destructive" },
+        ],
+      });
+      if (answer !== 1) return;
+      deleteFlow(id);
+      after();
+    },
+    [deleteFlow],
+  );
+
+  const startNewFlow = useCallback(
+    (browserPkg: string, forProfile: Profile = profile): Flow => newFlow(browserPkg, forProfile),
+    [profile],
+  );
+
+  const updateBool = (key: string, set: (value: boolean) => void) => (value: boolean) => {
+    set(value);
+    defaultBrowser.setBoolPref(key, value);
+  };
+  const updateStripTracking = useCallback(updateBool(PREF_STRIP_TRACKING, setStripTracking), []);
+  const updateRunicNames = useCallback(updateBool(PREF_RUNIC_NAMES, setRunicNames), []);
+  const updateShowPaste = useCallback(updateBool(PREF_SHOW_PASTE, setShowPaste), []);
+  const updateShowClear = useCallback(updateBool(PREF_SHOW_CLEAR, setShowClear), []);
+
+  const updateProxyConfig = useCallback((next: ProxyConfig) => {
+    latest.current = { ...latest.current, proxyConfig: next };
+    setProxyConfig(next);
+    defaultBrowser.setStringPref(PROXY_PREF_KEY, serializeProxyConfig(next));
+  }, []);
+
+  const openDefaultAppsSettings = useCallback(async () => {
+    if (await system.startActivity(MANAGE_DEFAULT_APPS)) return;
+    if (await system.startActivity(APPLICATION_DETAILS, `package:${APP_PACKAGE}`)) return;
+    await system.alert({
+      title: "Could not open settings",
+      message: `Open Android Settings → Apps → Default apps → Browser app, and select ${APP_NAME}.`,
+      buttons: [{ text: "OK" }],
+    });
+  }, []);
+
+  const handlePaste = useCallback(async () => {
+    let text: string;
+    try {
+      text = await system.readClipboard();
+    } catch {
+      return;
+    }
+    if (!text) return;
+    setLinkText(extractUrlFromText(text) ?? text.trim());
+    setStatusMessage(undefined);
+  }, []);
+
+  const handleClear = useCallback(() => {
+    setLinkText("");
+    setStatusMessage(undefined);
+    intake.resetLastIncoming();
+  }, [intake]);
+
+  const handleShare = useCallback(async () => {
+    const text = latest.current.linkText;
+    if (!text) return;
+    system.dismissKeyboard();
+    await system.share(text).catch(() => {});
+  }, []);
+
+  /** A pick from the Presets or Donate sheet: into the field only. */
+  const pickLink = useCallback((url: string) => {
+    setLinkText(url);
+    setStatusMessage(undefined);
+    setSheet(undefined);
+  }, []);
+
+  const counts = useMemo(() => {
+    const byProfile: Record<string, number> = {};
+    for (const flow of flows) byProfile[flow.profile] = (byProfile[flow.profile] ?? 0) + 1;
+    return byProfile;
+  }, [flows]);
+
+  return {
+    // values
+    flows,
+    counts,
+    linkText,
+    statusMessage,
+    installed,
+    isDefault,
+    icons,
+    profile,
+    editingFlow,
+    optionsFlow,
+    sheet,
+    destinationId,
+    stripTracking,
+    runicNames,
+    showPaste,
+    showClear,
+    proxyConfig,
+    overlayOpen,
+    previewUrl,
+    // operations
+    setLinkText,
+    setStatusMessage,
+    setProfile,
+    setEditingFlow,
+    setOptionsFlow,
+    setSheet,
+    setDestinationId,
+    setPreviewUrl,
+    handleOpenFlow,
+    persistFlows,
+    upsertFlow,
+    deleteFlow,
+    moveFlow,
+    confirmDeleteFlow,
+    startNewFlow,
+    updateStripTracking,
+    updateRunicNames,
+    updateShowPaste,
+    updateShowClear,
+    updateProxyConfig,
+    openDefaultAppsSettings,
+    handlePaste,
+    handleClear,
+    handleShare,
+    pickLink,
+    refreshDefaultStatus,
+    refreshInstalled,
+  };
+}
+
+export type HomeState = ReturnType<typeof useHomeState>;

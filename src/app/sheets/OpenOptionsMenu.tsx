@@ -1,0 +1,90 @@
+import GlassesIcon from "lucide-react-native/icons/glasses";
+import GlobeIcon from "lucide-react-native/icons/globe";
+import SquareIcon from "lucide-react-native/icons/square";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { findBrowserByPkg } from "../../core/catalogue";
+import { type Flow, isMaxPrivacy } from "../../core/flows";
+import { asIcon } from "../icons";
+import { Palette } from "../theme";
+import { SheetFrame } from "./SheetFrame";
+
+const Glasses = asIcon(GlassesIcon);
+const Globe = asIcon(GlobeIcon);
+const Square = asIcon(SquareIcon);
+
+export interface OpenOptionsMenuProps {
+  readonly flow: Flow | undefined;
+  readonly onOpen: () => void;
+  readonly onOpenNormal: () => void;
+  readonly onClose: () => void;
+}
+
+/** How to open one Flow: its own mode and extras, or a plain tab. */
+export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOptionsMenuProps) {
+  const title = flow ? (findBrowserByPkg(flow.browserPkg)?.name ?? flow.browserPkg) : "";
+  const max = flow ? isMaxPrivacy(flow) : false;
+  const FirstIcon = max ? Glasses : Globe;
+  return (
+    <SheetFrame visible={flow !== undefined} onClose={onClose} label={title} placement="bottom">
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>How do you want to open it?</Text>
+      <Pressable
+        style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={max ? "Open · Incognito" : "Open"}
+      >
+        <FirstIcon size={22} color={Palette.highlight} />
+        <View style={styles.texts}>
+          <Text style={[styles.label, { color: Palette.highlight }]}>
+            {max ? "Open · Incognito" : "Open"}
+          </Text>
+          <Text style={styles.hint}>Use this Flow's configured mode + extras</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+        onPress={onOpenNormal}
+        accessibilityRole="button"
+        accessibilityLabel="Open Normal"
+      >
+        <Square size={22} color={Palette.text} />
+        <View style={styles.texts}>
+          <Text style={styles.label}>Open Normal</Text>
+          <Text style={styles.hint}>Plain tab — no incognito, no extras</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        onPress={onClose}
+        accessibilityRole="button"
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  subtitle: { color: Palette.textMuted, fontSize: 14, marginTop: 2, marginBottom: 12 },
+  option: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  texts: { flex: 1 },
+  label: { color: Palette.text, fontSize: 16, fontWeight: "700" },
+  hint: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
+  cancel: { alignSelf: "center", marginTop: 6, paddingVertical: 10, paddingHorizontal: 24 },
+  cancelText: { color: Palette.textMuted, fontSize: 15, fontWeight: "600" },
+  pressed: { opacity: 0.7 },
+});
