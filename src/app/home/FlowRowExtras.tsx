@@ -1,12 +1,18 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { Flow } from "../../core/flows";
-import { modeSummary } from "../../core/flows";
-import { Palette } from "../theme";
+import { FlowModePills } from "../components/FlowModePills";
+import { RatingsRow } from "../components/RatingsRow";
 
-/** The row's mode pills and ratings. */
-export function FlowRowExtras({ flow }: { readonly flow: Flow; readonly inCatalogue: boolean }) {
-  const summary = modeSummary(flow.extras);
-  return <Text style={styles.summary}>{summary.normal ? "Normal" : summary.labels.join(" • ")}</Text>;
+/** The row's mode pills and, for a catalogue browser, its ratings. */
+export function FlowRowExtras({ flow, inCatalogue }: { readonly flow: Flow; readonly inCatalogue: boolean }) {
+  return (
+    <View style={styles.extras}>
+      <FlowModePills flow={flow} />
+      {inCatalogue ? <RatingsRow browserPkg={flow.browserPkg} /> : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ summary: { color: Palette.textMuted, fontSize: 12 } });
+const styles = StyleSheet.create({
+  extras: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8 },
+});
