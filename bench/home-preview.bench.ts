@@ -1,0 +1,131 @@
+// The cost of one keystroke's preview update on a link of about 2 KB — the whole preview worked out and
+// described for a text one character longer than the last — against the launch's cleaning pipeline alone on
+// the same texts, measured in the same run.
+import {
+  checkLinkLeaks,
+  DEFAULT_PROXY_CONFIG,
+  fullyUnwrapRedirect,
+  rewriteThroughProxy,
+  stripTrackingParams,
+} from "../src/core/cleaning";
+import { normalizeUrl, previewFor, stripBareRootSlash } from "../src/core/launch";
+
+const GOAL = 3;
+const LINK_SIZE = 2_000;
+const KEYSTROKES = 200;
+
+// Whatever a step gives is folded into this, so that no call can be optimised away.
+let sink = 0;
+const consume = (value: unknown): void => {
+  sink += typeof value === "string" ? value.length : value === undefined ? 0 : 1;
+};
+
+type Step = (text: string) => unknown;
+
+/** The launch's cleaning: normalize, unwrap, strip, rewrite, leak check, bare root slash. */
+const pipeline: Step = (raw) => {
+  const normalized = normalizeUrl(raw);
+  if (normalized === undefined) return undefined;
+  const unwrapped = fullyUnwrapRedirect(normalized).url;
+  const stripped = stripTrackingParams(unwrapped).url;
+  const rewritten = rewriteThroughProxy(stripped, DEFAULT_PROXY_CONFIG).url;
+  consume(checkLinkLeaks(rewritten));
+  return stripBareRootSlash(rewritten);
+};
+
+const preview: Step = (linkText) =>
+  previewFor({ linkText, stripTracking: true, proxyConfig: DEFAULT_PROXY_CONFIG, proxyInstanceIndex: 1 });
+
+function padTo(prefix: string, size: number): string {
+  return prefix + "a".repeat(Math.max(0, size - prefix.length));
+}
+
+// The link as it grows under the user's fingers: each text one character longer than the one before.
+const LINKS: ReadonlyArray<readonly [kind: string, start: string]> = [
+  [
+    "proxied, with tracking",
+    padTo("https://www.youtube.com/watch?v=dQw4w9WgXcQ&feature=share&utm_source=chat&si=x&q=", LINK_SIZE),
+  ],
+  [
+    "wrapped, with tracking",
+    padTo(
+      `https://l.facebook.com/l.php?u=${encodeURIComponent("https://example.com/p?utm_source=fb&id=7&q=")}`,
+      LINK_SIZE,
+    ),
+  ],
+  ["direct, no tracking", padTo("https://example.com/articles/2024/long-read?page=2&q=", LINK_SIZE)],
+];
+
+function keystrokes(start: string): string[] {
+  return Array.from({ length: KEYSTROKES }, (_, i) => start + "b".repeat(i + 1));
+}
+
+const now = (): number => Number(process.hrtime.bigint()) / 1e6;
+
+function timeOnce(step: Step, texts: readonly string[], reps: number): number {
+  const start = now();
+  for (let r = 0; r < reps; r++) for (const text of texts) consume(step(text));
+  return now() - start;
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+function formatTime(ms: number): string {
+  if (ms >= 1) return `${ms.toFixed(1)} ms`;
+  if (ms >= 1e-3) return `${(ms * 1e3).toFixed(1)} µs`;
+  return `${(ms * 1e6).toFixed(0)} ns`;
+}
+
+export function run(): void {
+  const rounds = 21;
+  const rows = LINKS.map(([kind, start]) => {
+    const texts = keystrokes(start);
+    const once = timeOnce(pipeline, texts, 1);
+    const reps = Math.max(1, Math.ceil(5 / Math.max(once, 0.01)));
+    for (let warm = 0; warm < 3; warm++) {
+      timeOnce(pipeline, texts, reps);
+      timeOnce(preview, texts, reps);
+    }
+    const base: number[] = [];
+    const measured: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      // Alternate the order so that neither side always runs on a warmer cache.
+      const first = round % 2 === 0;
+      if (first) base.push(timeOnce(pipeline, texts, reps));
+      measured.push(timeOnce(preview, texts, reps));
+      if (!first) base.push(timeOnce(pipeline, texts, reps));
+    }
+    const perCall = (samples: readonly number[]) => median(samples) / (reps * texts.length);
+    const pipelineMs = perCall(base);
+    const previewMs = perCall(measured);
+    const ratio = previewMs / pipelineMs;
+    return [
+      kind,
+      formatTime(pipelineMs),
+      formatTime(previewMs),
+      `${ratio.toFixed(2)}×`,
+      ratio <= GOAL ? "PASS" : "MISS",
+    ];
+  });
+
+  console.log(
+    `One keystroke's preview update on a ${LINK_SIZE / 1000} KB link, against the cleaning pipeline on the same texts (goal ≤ ${GOAL}×; median of ${rounds} rounds of ${KEYSTROKES} keystrokes)`,
+  );
+  const header = ["link", "pipeline", "preview", "ratio", ""];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
+  );
+  for (const row of [header, ...rows]) {
+    console.log(
+      row
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
+        )
+        .join("  "),
+    );
+  }
+  if (sink === -1) console.log(sink);
+}
