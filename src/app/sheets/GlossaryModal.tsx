@@ -1,0 +1,45 @@
+import BookOpenIcon from "lucide-react-native/icons/book-open";
+import { StyleSheet, Text, View } from "react-native";
+import { glossaryFor, RATING_AXES } from "../../core/catalogue";
+import { asIcon } from "../icons";
+import { Palette } from "../theme";
+import { AxisGroupHeader, ReferenceSheet } from "./ReferenceSheet";
+
+const BookOpen = asIcon(BookOpenIcon);
+
+export interface GlossaryModalProps {
+  readonly visible: boolean;
+  readonly onClose: () => void;
+}
+
+/** The terms of the scores and tips, security first. */
+export function GlossaryModal({ visible, onClose }: GlossaryModalProps) {
+  return (
+    <ReferenceSheet
+      visible={visible}
+      onClose={onClose}
+      icon={BookOpen}
+      title="Glossary"
+      subtitle="Terms explained"
+      backdropLabel="Close glossary"
+    >
+      {RATING_AXES.map((axis) => (
+        <View key={axis}>
+          <AxisGroupHeader axis={axis} />
+          {glossaryFor(axis).map((entry) => (
+            <View key={entry.term} style={styles.entry}>
+              <Text style={styles.term}>{entry.term}</Text>
+              <Text style={styles.def}>{entry.def}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </ReferenceSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { marginBottom: 10 },
+  term: { color: Palette.text, fontSize: 14, fontWeight: "700" },
+  def: { color: Palette.textMuted, fontSize: 13, lineHeight: 18, marginTop: 2 },
+});

@@ -1,0 +1,415 @@
+import BookOpenIcon from "lucide-react-native/icons/book-open";
+import ChevronLeftIcon from "lucide-react-native/icons/chevron-left";
+import ChevronRightIcon from "lucide-react-native/icons/chevron-right";
+import CircleCheckIcon from "lucide-react-native/icons/circle-check";
+import CircleXIcon from "lucide-react-native/icons/circle-x";
+import InfoIcon from "lucide-react-native/icons/info";
+import PuzzleIcon from "lucide-react-native/icons/puzzle";
+import SquareCheckIcon from "lucide-react-native/icons/square-check";
+import XIcon from "lucide-react-native/icons/x";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  BROWSERS,
+  type BrowserEntry,
+  explainPrivacy,
+  PRIVACY_TEST_DATE,
+  type PrivacyExplanation,
+  type PrivacyTestResult,
+  privacyTips,
+  RATING_AXES,
+  type RatingAxis,
+  securityTips,
+} from "../../core/catalogue";
+import {
+  canStep,
+  hardeningNote,
+  hardeningTitle,
+  type IntentRow,
+  infoPills,
+  RATING_AXIS_LABEL,
+  scrollAreaCap,
+  stepBrowser,
+  supportedIntents,
+  TEST_SECTION_TITLE,
+  testSectionRows,
+} from "../../core/catalogue/encyclopedia";
+import { BrowserMark } from "../components/BrowserMark";
+import { AxisSymbol } from "../components/RatingSymbols";
+import { ScoreTrack, scoreColor } from "../components/ScoreBar";
+import { ScoreBreakdown } from "../components/ScoreBreakdown";
+import { asIcon, type Icon } from "../icons";
+import { Fonts, Palette } from "../theme";
+import { ConfigChecklistModal } from "./ConfigChecklistModal";
+import { GlossaryModal } from "./GlossaryModal";
+import { SheetFrame } from "./SheetFrame";
+
+const BookOpen = asIcon(BookOpenIcon);
+const ChevronLeft = asIcon(ChevronLeftIcon);
+const ChevronRight = asIcon(ChevronRightIcon);
+const CircleCheck = asIcon(CircleCheckIcon);
+const CircleX = asIcon(CircleXIcon);
+const Info = asIcon(InfoIcon);
+const Puzzle = asIcon(PuzzleIcon);
+const SquareCheck = asIcon(SquareCheckIcon);
+const Cross = asIcon(XIcon);
+
+export interface PrivacyExplanationModalProps {
+  readonly visible: boolean;
+  /** The browser shown; the sheet is open while it is set (and `visible`). */
+  readonly browser: BrowserEntry | undefined;
+  readonly onClose: () => void;
+  /** The opener's operation that shows another browser; without it the sheet does not step. */
+  readonly onStep?: (browser: BrowserEntry) => void;
+  /** The browsers to step through, in order (the catalogue unless given). */
+  readonly list?: readonly BrowserEntry[];
+}
+
+/** The browser encyclopedia: one browser's summary, scores, test results, protections, intents and tips. */
+export function PrivacyExplanationModal({
+  visible,
+  browser,
+  onClose,
+  onStep,
+  list = BROWSERS,
+}: PrivacyExplanationModalProps) {
+  const { height } = useWindowDimensions();
+  const shown = visible && browser !== undefined;
+  // A new browser, or a new opening, starts on the Security tab with both inner sheets closed.
+  const showing = shown ? browser.id : "";
+  const [seen, setSeen] = useState(showing);
+  const [only, setOnly] = useState<RatingAxis>("security");
+  const [glossaryOpen, setGlossaryOpen] = useState(false);
+  const [checklistOpen, setChecklistOpen] = useState(false);
+  if (seen !== showing) {
+    setSeen(showing);
+    setOnly("security");
+    setGlossaryOpen(false);
+    setChecklistOpen(false);
+  }
+
+  if (!browser) return null;
+  const explanation = explainPrivacy(browser);
+  const stepping = onStep !== undefined && canStep(list, browser);
+  const step = (direction: -1 | 1) => {
+    const next = stepBrowser(list, browser, direction);
+    if (next) onStep?.(next);
+  };
+
+  return (
+    <SheetFrame
+      visible={shown}
+      onClose={onClose}
+      label={`${browser.name} encyclopedia`}
+      backdropLabel="Close modal"
+      placement="bottom"
+    >
+      <View style={styles.header}>
+        <BrowserMark pkg={browser.pkg} size={40} />
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {browser.name}
+          </Text>
+          <Text style={styles.subtitle}>Encyclopedia</Text>
+        </View>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Cross size={20} color={Palette.text} />
+        </Pressable>
+      </View>
+
+      <Text style={styles.summary}>{explanation.summary}</Text>
+
+      <View style={styles.pills}>
+        {infoPills(browser).map((pill) => {
+          const PillIcon = pill.kind === "availability" ? Info : Puzzle;
+          return (
+            <View key={pill.kind} style={styles.pill}>
+              <PillIcon size={13} color={Palette.accentBright} />
+              <Text style={styles.pillText}>{pill.text}</Text>
+            </View>
+          );
+        })}
+      </View>
+
+      <View style={styles.tools}>
+        <SmallButton icon={BookOpen} label="Glossary" onPress={() => setGlossaryOpen(true)} />
+        <SmallButton icon={SquareCheck} label="Checklist" onPress={() => setChecklistOpen(true)} />
+      </View>
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {RATING_AXES.map((axis) => {
+          const active = axis === only;
+          return (
+            <Pressable
+              key={axis}
+              onPress={() => setOnly(axis)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <AxisSymbol axis={axis} size={15} color={active ? Palette.highlight : Palette.textMuted} />
+              <Text style={[styles.tabText, active && styles.tabTextActive]}>{RATING_AXIS_LABEL[axis]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <ScrollView
+        style={[styles.scroll, { maxHeight: scrollAreaCap(height, 0.5) }]}
+        contentContainerStyle={styles.scrollContent}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+      >
+        <ScoreBreakdown browser={browser} only={only} />
+        {only === "privacy" ? <PrivacySections explanation={explanation} /> : null}
+        <SectionTitle text={hardeningTitle(only)} />
+        {(only === "security" ? securityTips(browser) : privacyTips(browser)).map((tip) => (
+          <View key={tip} style={styles.tip}>
+            <ChevronRight size={13} color={Palette.highlight} />
+            <Text style={styles.tipText}>{tip}</Text>
+          </View>
+        ))}
+        <Text style={styles.closingNote}>{hardeningNote(browser.name)}</Text>
+      </ScrollView>
+
+      {stepping ? (
+        <View style={styles.stepRow}>
+          <Pressable
+            onPress={() => step(-1)}
+            accessibilityRole="button"
+            accessibilityLabel="Previous browser"
+            style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
+          >
+            <ChevronLeft size={22} color={Palette.text} />
+          </Pressable>
+          <Pressable
+            onPress={() => step(1)}
+            accessibilityRole="button"
+            accessibilityLabel="Next browser"
+            style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
+          >
+            <ChevronRight size={22} color={Palette.text} />
+          </Pressable>
+        </View>
+      ) : null}
+
+      <GlossaryModal visible={shown && glossaryOpen} onClose={() => setGlossaryOpen(false)} />
+      <ConfigChecklistModal
+        browser={browser}
+        visible={shown && checklistOpen}
+        onClose={() => setChecklistOpen(false)}
+      />
+    </SheetFrame>
+  );
+}
+
+function PrivacySections({ explanation }: { readonly explanation: PrivacyExplanation }) {
+  return (
+    <>
+      {explanation.testScore ? <TestSection result={explanation.testScore} /> : null}
+      {explanation.protections.length > 0 ? (
+        <>
+          <SectionTitle text="Browser protections" />
+          {explanation.protections.map((line) => (
+            <View key={line} style={styles.bullet}>
+              <Text style={styles.bulletDot}>·</Text>
+              <Text style={styles.bulletText}>{line}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+      <SectionTitle text="Supported intents" />
+      {supportedIntents(explanation).map((row) => (
+        <IntentLine key={row.label} row={row} />
+      ))}
+    </>
+  );
+}
+
+function TestSection({ result }: { readonly result: PrivacyTestResult }) {
+  return (
+    <>
+      <SectionTitle text={TEST_SECTION_TITLE} />
+      <Text style={styles.testLine}>
+        <Text style={styles.testPassed}>{result.totalPassed}</Text>
+        {` / ${result.totalTests} tests passed`}
+      </Text>
+      <Text style={styles.version}>{`v${result.version} · snapshot ${PRIVACY_TEST_DATE}`}</Text>
+      {testSectionRows(result).map((row) => (
+        <View key={row.key} style={styles.sectionRow}>
+          <Text style={styles.sectionLabel} numberOfLines={1}>
+            {row.label}
+          </Text>
+          <View style={styles.sectionBar}>
+            <ScoreTrack percent={row.percent} color={scoreColor(row.percent)} />
+          </View>
+          <Text style={styles.sectionCount}>{`${row.passed}/${row.total}`}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+function IntentLine({ row }: { readonly row: IntentRow }) {
+  const { supported, description } = row.record;
+  const Status = supported ? CircleCheck : CircleX;
+  return (
+    <View style={styles.intent}>
+      <View style={styles.intentHead}>
+        <Status size={16} color={supported ? Palette.accentBright : Palette.textMuted} />
+        <Text style={styles.intentLabel}>{row.label}</Text>
+        <View style={[styles.badge, supported && styles.badgeOn]}>
+          <Text style={[styles.badgeText, supported && styles.badgeTextOn]}>
+            {supported ? "Supported" : "Not supported"}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.intentText}>{description}</Text>
+    </View>
+  );
+}
+
+function SectionTitle({ text }: { readonly text: string }) {
+  return (
+    <Text style={styles.sectionTitle} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+function SmallButton({
+  icon: ButtonIcon,
+  label,
+  onPress,
+}: {
+  readonly icon: Icon;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.small, pressed && styles.pressed]}
+    >
+      <ButtonIcon size={14} color={Palette.accentBright} />
+      <Text style={styles.smallText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center", gap: 12 },
+  titles: { flex: 1 },
+  title: { color: Palette.cream, fontSize: 20, fontWeight: "700" },
+  subtitle: { color: Palette.accentBright, fontSize: 13, fontStyle: "italic", marginTop: 1 },
+  iconButton: { padding: 6, borderRadius: 999 },
+  pressed: { opacity: 0.7 },
+  summary: { marginTop: 12, color: Palette.textMuted, fontSize: 14, lineHeight: 20 },
+  pills: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 8 },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 5,
+    paddingVertical: 3,
+    paddingHorizontal: 9,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+    backgroundColor: Palette.surfaceDim,
+  },
+  pillText: { color: Palette.text, fontSize: 12 },
+  tools: { flexDirection: "row", gap: 8, marginTop: 10 },
+  small: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 5,
+    paddingVertical: 5,
+    paddingHorizontal: 11,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surface,
+  },
+  smallText: { color: Palette.text, fontSize: 13, fontWeight: "600" },
+  tabs: { flexDirection: "row", gap: 8, marginTop: 12, marginBottom: 8 },
+  tab: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  tabActive: { borderColor: Palette.highlight, backgroundColor: Palette.surface },
+  tabText: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
+  tabTextActive: { color: Palette.cream },
+  scroll: { flexShrink: 1 },
+  scrollContent: { paddingBottom: 10, paddingRight: 6 },
+  sectionTitle: {
+    marginTop: 18,
+    marginBottom: 6,
+    color: Palette.accentBright,
+    fontSize: 12,
+    fontWeight: "700",
+    letterSpacing: 1.2,
+    textTransform: "uppercase",
+  },
+  testLine: { color: Palette.textMuted, fontSize: 14 },
+  testPassed: { color: Palette.highlight, fontSize: 24, fontWeight: "800" },
+  version: { marginTop: 2, marginBottom: 4, color: Palette.textMuted, fontSize: 11, fontFamily: Fonts.mono },
+  sectionRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 6 },
+  sectionLabel: { width: 128, color: Palette.text, fontSize: 12 },
+  sectionBar: { flex: 1, marginTop: -4 },
+  sectionCount: {
+    width: 40,
+    textAlign: "right",
+    color: Palette.textMuted,
+    fontSize: 12,
+    fontFamily: Fonts.mono,
+  },
+  bullet: { flexDirection: "row", gap: 8, marginTop: 3 },
+  bulletDot: { color: Palette.highlight, fontSize: 14, lineHeight: 19 },
+  bulletText: { flex: 1, color: Palette.text, fontSize: 13, lineHeight: 19 },
+  intent: { marginTop: 8 },
+  intentHead: { flexDirection: "row", alignItems: "center", gap: 8 },
+  intentLabel: { color: Palette.text, fontSize: 14, fontWeight: "600" },
+  badge: {
+    paddingVertical: 1,
+    paddingHorizontal: 7,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  badgeOn: { borderColor: Palette.accentBright },
+  badgeText: {
+    color: Palette.textMuted,
+    fontSize: 10,
+    fontWeight: "700",
+    letterSpacing: 0.8,
+    textTransform: "uppercase",
+  },
+  badgeTextOn: { color: Palette.accentBright },
+  intentText: { marginTop: 3, marginLeft: 24, color: Palette.textMuted, fontSize: 12, lineHeight: 17 },
+  tip: { flexDirection: "row", alignItems: "flex-start", gap: 6, marginTop: 6 },
+  tipText: { flex: 1, color: Palette.text, fontSize: 13, lineHeight: 19 },
+  closingNote: { marginTop: 12, color: Palette.textMuted, fontSize: 12, fontStyle: "italic", lineHeight: 17 },
+  stepRow: { flexDirection: "row", justifyContent: "space-between", marginTop: 10 },
+  stepButton: {
+    paddingVertical: 8,
+    paddingHorizontal: 22,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+    backgroundColor: Palette.surface,
+  },
+});
