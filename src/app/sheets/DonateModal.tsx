@@ -1,0 +1,97 @@
+import CircleArrowDownIcon from "lucide-react-native/icons/circle-arrow-down";
+import HandshakeIcon from "lucide-react-native/icons/handshake";
+import LinkIcon from "lucide-react-native/icons/link";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { DONATION_URL } from "../donation";
+import { asIcon } from "../icons";
+import { Fonts, Palette } from "../theme";
+import { SheetFrame } from "./SheetFrame";
+
+const CircleArrowDown = asIcon(CircleArrowDownIcon);
+const Handshake = asIcon(HandshakeIcon);
+const Link = asIcon(LinkIcon);
+
+export interface DonateModalProps {
+  readonly visible: boolean;
+  readonly onClose: () => void;
+  /** Puts the donation address into the link field. */
+  readonly onPickUrl: (url: string) => void;
+}
+
+/** The donation link, which can be dropped into the link field. */
+export function DonateModal({ visible, onClose, onPickUrl }: DonateModalProps) {
+  return (
+    <SheetFrame visible={visible} onClose={onClose} label="Donate">
+      <View style={styles.ornament}>
+        <View style={styles.line} />
+        <Handshake size={28} color={Palette.highlight} />
+        <View style={styles.line} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Donate
+      </Text>
+      <Text style={styles.tagline}>
+        If Trellan stands watch well for you, consider a tribute. It will always be open source, free, and
+        guarding your privacy — forever.
+      </Text>
+      <Text style={styles.note}>Any cryptocurrency, through the link below.</Text>
+      <View style={styles.panel}>
+        <Link size={16} color={Palette.accentBright} />
+        <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail">
+          {DONATION_URL}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => onPickUrl(DONATION_URL)}
+        accessibilityRole="button"
+        accessibilityLabel="Drop the donation URL into the link field"
+        style={({ pressed }) => [styles.set, pressed && styles.pressed]}
+      >
+        <CircleArrowDown size={18} color={Palette.cream} />
+        <Text style={styles.setText}>Set as URL</Text>
+      </Pressable>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  ornament: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 10 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Palette.accent },
+  title: { color: Palette.cream, fontSize: 22, fontWeight: "800", textAlign: "center" },
+  tagline: { color: Palette.text, fontSize: 14, lineHeight: 21, textAlign: "center", marginTop: 10 },
+  note: { color: Palette.textMuted, fontSize: 13, textAlign: "center", marginTop: 8 },
+  panel: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    marginTop: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: Palette.surfaceDim,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  url: { flex: 1, color: Palette.text, fontFamily: Fonts.mono, fontSize: 13 },
+  set: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    marginTop: 14,
+    paddingVertical: 11,
+    borderRadius: 12,
+    backgroundColor: Palette.accentDeep,
+  },
+  setText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
+  close: { alignSelf: "center", marginTop: 8, paddingVertical: 10, paddingHorizontal: 24 },
+  closeText: { color: Palette.textMuted, fontSize: 15, fontWeight: "600" },
+  pressed: { opacity: 0.7 },
+});

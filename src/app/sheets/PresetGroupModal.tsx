@@ -1,0 +1,93 @@
+import BoxIcon from "lucide-react-native/icons/box";
+import BrushIcon from "lucide-react-native/icons/brush";
+import CoffeeIcon from "lucide-react-native/icons/coffee";
+import EyeOffIcon from "lucide-react-native/icons/eye-off";
+import FingerprintIcon from "lucide-react-native/icons/fingerprint-pattern";
+import FlaskIcon from "lucide-react-native/icons/flask-conical";
+import GlobeIcon from "lucide-react-native/icons/globe";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import type { PresetGroup, PresetIcon } from "../../core/presets";
+import { BackPill } from "../components/BackPill";
+import { asIcon, type Icon } from "../icons";
+import { Fonts, Palette } from "../theme";
+import { SheetFrame } from "./SheetFrame";
+
+const ITEM_ICONS: Readonly<Record<PresetIcon, Icon>> = {
+  flask: asIcon(FlaskIcon),
+  "eye-off": asIcon(EyeOffIcon),
+  globe: asIcon(GlobeIcon),
+  coffee: asIcon(CoffeeIcon),
+  fingerprint: asIcon(FingerprintIcon),
+  brush: asIcon(BrushIcon),
+  cube: asIcon(BoxIcon),
+};
+
+export interface PresetGroupModalProps {
+  /** The group shown; none hides the sheet. */
+  readonly group: PresetGroup | undefined;
+  readonly onClose: () => void;
+  readonly onPickUrl: (url: string) => void;
+}
+
+/** The links of one built-in group; a pick closes this sheet and hands the link on. */
+export function PresetGroupModal({ group, onClose, onPickUrl }: PresetGroupModalProps) {
+  const label = group?.label ?? "";
+  return (
+    <SheetFrame visible={group !== undefined} onClose={onClose} label={label} placement="bottom">
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={styles.subtitle}>Drop a known URL into the link field</Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {group?.items.map((item) => {
+          const ItemIcon = ITEM_ICONS[item.icon];
+          return (
+            <Pressable
+              key={item.url}
+              onPress={() => {
+                onClose();
+                onPickUrl(item.url);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.label}, ${item.url}`}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <ItemIcon size={20} color={Palette.accentBright} />
+              <View style={styles.texts}>
+                <Text style={styles.label} numberOfLines={1}>
+                  {item.label}
+                </Text>
+                <Text style={styles.url} numberOfLines={1}>
+                  {item.url}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <BackPill onPress={onClose} />
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  subtitle: { color: Palette.textMuted, fontSize: 14, marginTop: 2, marginBottom: 12 },
+  list: { flexGrow: 0 },
+  listContent: { gap: 8 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  texts: { flex: 1 },
+  label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
+  url: { color: Palette.textMuted, fontSize: 12, fontFamily: Fonts.mono, marginTop: 2 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,406 @@
+import BookmarkIcon from "lucide-react-native/icons/bookmark";
+import CheckIcon from "lucide-react-native/icons/check";
+import ChevronRightIcon from "lucide-react-native/icons/chevron-right";
+import FlaskIcon from "lucide-react-native/icons/flask-conical";
+import LayersIcon from "lucide-react-native/icons/layers";
+import LinkIcon from "lucide-react-native/icons/link";
+import PlusIcon from "lucide-react-native/icons/plus";
+import StarIcon from "lucide-react-native/icons/star";
+import XIcon from "lucide-react-native/icons/x";
+import { useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import {
+  addCustomPreset,
+  confirmDeleteCustomPreset,
+  customPresetMoves,
+  editCustomPreset,
+  linkCountLabel,
+  moveCustomPreset,
+  PRESET_GROUPS,
+  type PresetGroup,
+  removeCustomPreset,
+} from "../../core/presets";
+import { system } from "../../platform";
+import { asIcon, type Icon } from "../icons";
+import { Fonts, Palette } from "../theme";
+import { CustomPresetActionSheet, ERROR_AMBER } from "./CustomPresetActionSheet";
+import { PresetGroupModal } from "./PresetGroupModal";
+import { SheetFrame } from "./SheetFrame";
+
+const Bookmark = asIcon(BookmarkIcon);
+const Check = asIcon(CheckIcon);
+const ChevronRight = asIcon(ChevronRightIcon);
+const Flask = asIcon(FlaskIcon);
+const Layers = asIcon(LayersIcon);
+const Link = asIcon(LinkIcon);
+const Plus = asIcon(PlusIcon);
+const Star = asIcon(StarIcon);
+const Cross = asIcon(XIcon);
+
+const LONG_PRESS_MS = 400;
+
+type PresetsTab = "custom" | "checks";
+
+export interface PresetsModalProps {
+  readonly visible: boolean;
+  readonly customPresets: readonly string[];
+  /** Holds and stores a new custom list. */
+  readonly onSetCustomPresets: (list: readonly string[]) => void;
+  readonly onClose: () => void;
+  /** Puts a link into the link field; nothing is launched. */
+  readonly onPickUrl: (url: string) => void;
+}
+
+/** Saved and diagnostic links to drop into the link field. Its state lives as long as the Home screen. */
+export function PresetsModal({
+  visible,
+  customPresets,
+  onSetCustomPresets,
+  onClose,
+  onPickUrl,
+}: PresetsModalProps) {
+  const [tab, setTab] = useState<PresetsTab>("custom");
+  const [openGroup, setOpenGroup] = useState<PresetGroup | undefined>(undefined);
+  const [addText, setAddText] = useState("");
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [adding, setAdding] = useState(false);
+  const [optionsUrl, setOptionsUrl] = useState<string | undefined>(undefined);
+
+  // Every opening starts on the "Custom" tab; everything else is kept.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setTab("custom");
+  }
+
+  // The delete alert answers later; by then the held list may be newer than this render's.
+  const listRef = useRef(customPresets);
+  listRef.current = customPresets;
+  const store = (next: readonly string[]) => {
+    if (next !== listRef.current) onSetCustomPresets(next);
+  };
+
+  const addCustom = () => {
+    const result = addCustomPreset(customPresets, addText);
+    if (result.error !== undefined) {
+      setError(result.error);
+      return;
+    }
+    store(result.list);
+    setAddText("");
+    setError(undefined);
+    setAdding(false);
+  };
+  const cancelAddCustom = () => {
+    setAddText("");
+    setError(undefined);
+    setAdding(false);
+  };
+
+  const moves =
+    optionsUrl === undefined ? { up: false, down: false } : customPresetMoves(customPresets, optionsUrl);
+  const editOption = (text: string): string | undefined => {
+    if (optionsUrl === undefined) return undefined;
+    const result = editCustomPreset(customPresets, optionsUrl, text);
+    if (result.error !== undefined) return result.error;
+    store(result.list);
+    setOptionsUrl(undefined);
+    return undefined;
+  };
+  const deleteOption = async () => {
+    const url = optionsUrl;
+    if (url === undefined) return;
+    if (!(await confirmDeleteCustomPreset(url, (request) => system.alert(request)))) return;
+    store(removeCustomPreset(listRef.current, url));
+    setOptionsUrl(undefined);
+  };
+
+  const addEmpty = addText.trim() === "";
+
+  return (
+    <SheetFrame visible={visible} onClose={onClose} label="Presets" placement="bottom">
+      <View style={styles.head}>
+        <Bookmark size={22} color={Palette.highlight} />
+        <View style={styles.headTexts}>
+          <Text style={styles.title} accessibilityRole="header">
+            Presets
+          </Text>
+          <Text style={styles.subtitle}>Saved & diagnostic links</Text>
+        </View>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+        >
+          <Cross size={20} color={Palette.text} />
+        </Pressable>
+      </View>
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabButton label="Custom" icon={Star} selected={tab === "custom"} onPress={() => setTab("custom")} />
+        <TabButton
+          label="Checks & Config"
+          icon={Flask}
+          selected={tab === "checks"}
+          onPress={() => setTab("checks")}
+        />
+      </View>
+
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {tab === "checks" ? (
+          PRESET_GROUPS.map((group) => (
+            <Pressable
+              key={group.id}
+              onPress={() => setOpenGroup(group)}
+              accessibilityRole="button"
+              accessibilityLabel={`${group.label}, ${linkCountLabel(group.items.length)}`}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Layers size={20} color={Palette.accentBright} />
+              <View style={styles.rowTexts}>
+                <Text style={styles.rowLabel} numberOfLines={1}>
+                  {group.label}
+                </Text>
+                <Text style={styles.rowSub}>{linkCountLabel(group.items.length)}</Text>
+              </View>
+              <ChevronRight size={18} color={Palette.textMuted} />
+            </Pressable>
+          ))
+        ) : (
+          <>
+            {!adding && customPresets.length > 0 && (
+              <Pressable
+                onPress={() => setAdding(true)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+              >
+                <Plus size={14} color={Palette.highlight} />
+                <Text style={styles.chipText}>Add URL</Text>
+              </Pressable>
+            )}
+            {!adding && customPresets.length === 0 && (
+              <Pressable
+                onPress={() => setAdding(true)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+              >
+                <Plus size={18} color={Palette.cream} />
+                <Text style={styles.addButtonText}>Add URL</Text>
+              </Pressable>
+            )}
+            {rowKeys(customPresets).map(([key, url]) => (
+              <Pressable
+                key={key}
+                onPress={() => onPickUrl(url)}
+                onLongPress={() => setOptionsUrl(url)}
+                delayLongPress={LONG_PRESS_MS}
+                accessibilityRole="button"
+                accessibilityLabel={url}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Link size={18} color={Palette.accentBright} />
+                <Text style={styles.customUrl} numberOfLines={1}>
+                  {url}
+                </Text>
+              </Pressable>
+            ))}
+            {customPresets.length > 0 && <Text style={styles.note}>Long-press a link for options</Text>}
+            {adding && (
+              <>
+                <View style={styles.addRow}>
+                  <TextInput
+                    value={addText}
+                    onChangeText={(text) => {
+                      setAddText(text);
+                      setError(undefined);
+                    }}
+                    onSubmitEditing={addCustom}
+                    placeholder="example.com or https://…"
+                    placeholderTextColor={Palette.textMuted}
+                    keyboardType="url"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoFocus
+                    returnKeyType="done"
+                    accessibilityLabel="URL to add"
+                    style={styles.input}
+                  />
+                  <Pressable
+                    onPress={cancelAddCustom}
+                    accessibilityRole="button"
+                    accessibilityLabel="Cancel adding"
+                    style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+                  >
+                    <Cross size={18} color={Palette.text} />
+                  </Pressable>
+                  <Pressable
+                    onPress={addCustom}
+                    disabled={addEmpty}
+                    accessibilityRole="button"
+                    accessibilityLabel="Add to the list"
+                    style={({ pressed }) => [
+                      styles.iconButton,
+                      styles.confirm,
+                      addEmpty && styles.dimmed,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <Check size={18} color={Palette.cream} />
+                  </Pressable>
+                </View>
+                {error !== undefined && <Text style={styles.error}>{error}</Text>}
+              </>
+            )}
+          </>
+        )}
+      </ScrollView>
+
+      <PresetGroupModal group={openGroup} onClose={() => setOpenGroup(undefined)} onPickUrl={onPickUrl} />
+      <CustomPresetActionSheet
+        url={optionsUrl}
+        canMoveUp={moves.up}
+        canMoveDown={moves.down}
+        onMove={(step) => {
+          if (optionsUrl !== undefined) store(moveCustomPreset(customPresets, optionsUrl, step));
+        }}
+        onEdit={editOption}
+        onDelete={() => void deleteOption()}
+        onClose={() => setOptionsUrl(undefined)}
+      />
+    </SheetFrame>
+  );
+}
+
+/** Keys for the rows: the URL with its occurrence, as stored data may hold it more than once. */
+function rowKeys(list: readonly string[]): (readonly [key: string, url: string])[] {
+  const seen = new Map<string, number>();
+  return list.map((url) => {
+    const n = seen.get(url) ?? 0;
+    seen.set(url, n + 1);
+    return [`${n} ${url}`, url] as const;
+  });
+}
+
+function TabButton({
+  label,
+  icon: TabIcon,
+  selected,
+  onPress,
+}: {
+  readonly label: string;
+  readonly icon: Icon;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="tab"
+      aria-selected={selected}
+      style={({ pressed }) => [styles.tab, selected && styles.tabActive, pressed && styles.pressed]}
+    >
+      <TabIcon size={16} color={selected ? Palette.highlight : Palette.textMuted} />
+      <Text style={selected ? styles.tabTextActive : styles.tabText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 14 },
+  headTexts: { flex: 1 },
+  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  subtitle: { color: Palette.textMuted, fontSize: 13, marginTop: 1 },
+  closeButton: { padding: 6, borderRadius: 999 },
+  tabs: { flexDirection: "row", gap: 8, marginBottom: 12 },
+  tab: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    paddingVertical: 9,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surfaceDim,
+  },
+  tabActive: { borderColor: Palette.highlight, backgroundColor: Palette.surface },
+  tabText: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
+  tabTextActive: { color: Palette.highlight, fontSize: 14, fontWeight: "700" },
+  body: { flexGrow: 0 },
+  bodyContent: { gap: 8, paddingBottom: 4 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 11,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  rowTexts: { flex: 1 },
+  rowLabel: { color: Palette.text, fontSize: 15, fontWeight: "700" },
+  rowSub: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
+  customUrl: { flex: 1, color: Palette.text, fontSize: 14, fontFamily: Fonts.mono },
+  note: { color: Palette.textMuted, fontSize: 12, fontStyle: "italic", marginTop: 2 },
+  chip: {
+    alignSelf: "flex-start",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+    backgroundColor: Palette.surfaceDim,
+  },
+  chipText: { color: Palette.highlight, fontSize: 13, fontWeight: "600" },
+  addButton: {
+    alignSelf: "center",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    marginVertical: 18,
+    paddingVertical: 11,
+    paddingHorizontal: 22,
+    borderRadius: 12,
+    backgroundColor: Palette.accentDeep,
+  },
+  addButtonText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
+  addRow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  input: {
+    flex: 1,
+    color: Palette.text,
+    fontFamily: Fonts.mono,
+    fontSize: 14,
+    paddingVertical: 9,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+    backgroundColor: Palette.surfaceDim,
+  },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  confirm: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
+  dimmed: { opacity: 0.4 },
+  error: { color: ERROR_AMBER, fontStyle: "italic", fontSize: 13 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,259 @@
+import ChevronRightIcon from "lucide-react-native/icons/chevron-right";
+import GearIcon from "lucide-react-native/icons/settings";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { ProxyConfig } from "../../core/cleaning";
+import { asIcon } from "../icons";
+import { Palette } from "../theme";
+import { SheetFrame } from "./SheetFrame";
+
+const ChevronRight = asIcon(ChevronRightIcon);
+const Gear = asIcon(GearIcon);
+
+type SettingsTab = "privacy" | "ui";
+
+export interface SettingsModalProps {
+  readonly visible: boolean;
+  readonly stripTracking: boolean;
+  readonly onSetStripTracking: (value: boolean) => void;
+  readonly runicNames: boolean;
+  readonly onSetRunicNames: (value: boolean) => void;
+  readonly showPaste: boolean;
+  readonly onSetShowPaste: (value: boolean) => void;
+  readonly showClear: boolean;
+  readonly onSetShowClear: (value: boolean) => void;
+  readonly proxyConfig: ProxyConfig;
+  readonly onSetProxyConfig: (config: ProxyConfig) => void;
+  readonly onClose: () => void;
+}
+
+/** The app's five switches on two tabs. Kept mounted by the Home screen, so the last tab stays chosen. */
+export function SettingsModal(props: SettingsModalProps) {
+  const [tab, setTab] = useState<SettingsTab>("privacy");
+  // Opened by a tap on a Privacy row's body; the list sheets draw above this one.
+  const [trackingListOpen, setTrackingListOpen] = useState(false);
+  const [proxiesListOpen, setProxiesListOpen] = useState(false);
+  void trackingListOpen;
+  void proxiesListOpen;
+
+  const toggleProxies = () =>
+    props.onSetProxyConfig({ ...props.proxyConfig, enabled: !props.proxyConfig.enabled });
+
+  return (
+    <SheetFrame visible={props.visible} onClose={props.onClose} label="Settings" placement="bottom">
+      <View style={styles.head}>
+        <Gear size={22} color={Palette.highlight} />
+        <Text style={styles.title} accessibilityRole="header">
+          Settings
+        </Text>
+      </View>
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <SettingsTabButton label="Privacy" selected={tab === "privacy"} onPress={() => setTab("privacy")} />
+        <SettingsTabButton label="UI" selected={tab === "ui"} onPress={() => setTab("ui")} />
+      </View>
+
+      {tab === "privacy" ? (
+        <View style={styles.rows}>
+          <ListSwitchRow
+            label="Remove Tracking Params"
+            hint="Strip tracking parameters from launched URLs"
+            value={props.stripTracking}
+            onOpen={() => setTrackingListOpen(true)}
+            onToggle={() => props.onSetStripTracking(!props.stripTracking)}
+          />
+          <ListSwitchRow
+            label="Use proxies"
+            hint="Redirect sites to privacy-respecting proxies"
+            value={props.proxyConfig.enabled}
+            onOpen={() => setProxiesListOpen(true)}
+            onToggle={toggleProxies}
+          />
+        </View>
+      ) : (
+        <View style={styles.rows}>
+          <SwitchRow
+            label="Runic browser names"
+            hint="Render browser names in Elder Futhark runes"
+            value={props.runicNames}
+            onToggle={() => props.onSetRunicNames(!props.runicNames)}
+          />
+          <SwitchRow
+            label="Show Paste"
+            hint="Show the Paste pill in the SOURCE tools row"
+            value={props.showPaste}
+            onToggle={() => props.onSetShowPaste(!props.showPaste)}
+          />
+          <SwitchRow
+            label="Show Clear"
+            hint="Show the Clear pill in the SOURCE tools row"
+            value={props.showClear}
+            onToggle={() => props.onSetShowClear(!props.showClear)}
+          />
+        </View>
+      )}
+
+      <Pressable
+        onPress={props.onClose}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </SheetFrame>
+  );
+}
+
+function SettingsTabButton({
+  label,
+  selected,
+  onPress,
+}: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="tab"
+      aria-selected={selected}
+      style={({ pressed }) => [styles.tab, selected && styles.tabActive, pressed && styles.pressed]}
+    >
+      <Text style={selected ? styles.tabTextActive : styles.tabText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A Privacy row: the body opens the row's list sheet, the switch zone at the right turns the switch over. */
+function ListSwitchRow(props: {
+  readonly label: string;
+  readonly hint: string;
+  readonly value: boolean;
+  readonly onOpen: () => void;
+  readonly onToggle: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={props.onOpen}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+      >
+        <RowTexts label={props.label} hint={props.hint} />
+        <ChevronRight size={18} color={Palette.textMuted} />
+      </Pressable>
+      <Pressable
+        onPress={props.onToggle}
+        role="switch"
+        aria-checked={props.value}
+        accessibilityLabel={props.label}
+        style={({ pressed }) => [styles.switchZone, pressed && styles.pressed]}
+      >
+        <SwitchTrack on={props.value} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A UI row: a tap anywhere on it turns the switch over, so the whole row is the one switch control. */
+function SwitchRow(props: {
+  readonly label: string;
+  readonly hint: string;
+  readonly value: boolean;
+  readonly onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={props.onToggle}
+      role="switch"
+      aria-checked={props.value}
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.body}>
+        <RowTexts label={props.label} hint={props.hint} />
+      </View>
+      <View style={styles.switchZone}>
+        <SwitchTrack on={props.value} />
+      </View>
+    </Pressable>
+  );
+}
+
+function RowTexts({ label, hint }: { readonly label: string; readonly hint: string }) {
+  return (
+    <View style={styles.texts}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.hint}>{hint}</Text>
+    </View>
+  );
+}
+
+/** A small track with a round thumb: accent track and highlight thumb at the right when on. */
+function SwitchTrack({ on }: { readonly on: boolean }) {
+  return (
+    <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
+      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 14 },
+  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  tabs: { flexDirection: "row", gap: 8, marginBottom: 12 },
+  tab: {
+    flex: 1,
+    alignItems: "center",
+    paddingVertical: 9,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surfaceDim,
+  },
+  tabActive: { borderColor: Palette.highlight, backgroundColor: Palette.surface },
+  tabText: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
+  tabTextActive: { color: Palette.highlight, fontSize: 14, fontWeight: "700" },
+  rows: { gap: 8 },
+  row: {
+    flexDirection: "row",
+    alignItems: "stretch",
+    borderRadius: 12,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    overflow: "hidden",
+  },
+  body: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 11, paddingLeft: 12 },
+  texts: { flex: 1 },
+  label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
+  hint: { color: Palette.textMuted, fontSize: 12, marginTop: 2 },
+  switchZone: {
+    justifyContent: "center",
+    paddingHorizontal: 14,
+    marginLeft: 8,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: Palette.accentDeep,
+  },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 3, borderWidth: 1, justifyContent: "center" },
+  trackOn: { backgroundColor: Palette.accent, borderColor: Palette.accent, alignItems: "flex-end" },
+  trackOff: {
+    backgroundColor: Palette.bgElevated,
+    borderColor: Palette.accentDeep,
+    alignItems: "flex-start",
+  },
+  thumb: { width: 14, height: 14, borderRadius: 7 },
+  thumbOn: { backgroundColor: Palette.highlight },
+  thumbOff: { backgroundColor: Palette.textMuted },
+  close: {
+    alignSelf: "center",
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+    borderRadius: 12,
+    backgroundColor: Palette.accentDeep,
+  },
+  closeText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
+  pressed: { opacity: 0.7 },
+});
