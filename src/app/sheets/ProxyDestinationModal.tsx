@@ -1,0 +1,120 @@
+import { useState } from "react";
+import { KeyboardAvoidingView, ScrollView, useWindowDimensions } from "react-native";
+import {
+  addBuiltinInstance,
+  allInstancesFor,
+  ownSettings,
+  type ProxyConfig,
+  type ProxyDestination,
+  removeBuiltinInstance,
+  toggleBuiltinInstance,
+} from "../../core/cleaning";
+import { BackPill } from "../components/BackPill";
+import { Palette } from "../theme";
+import {
+  AddHostRow,
+  HostSwitchRow,
+  Note,
+  occurrenceKeys,
+  SectionTitle,
+  SheetHeader,
+  Shuffle,
+  scrollAreaHeight,
+  useLatestConfig,
+} from "./ProxySheetParts";
+import { SheetFrame } from "./SheetFrame";
+
+export interface ProxyDestinationModalProps {
+  /** A built-in destination; without one the sheet is not shown. */
+  readonly dest: ProxyDestination | undefined;
+  readonly proxyConfig: ProxyConfig;
+  readonly onSetProxyConfig: (next: ProxyConfig) => void;
+  readonly onClose: () => void;
+}
+
+/** Which instances of one built-in destination are on, and the hosts the user added to it. */
+export function ProxyDestinationModal({
+  dest,
+  proxyConfig,
+  onSetProxyConfig,
+  onClose,
+}: ProxyDestinationModalProps) {
+  return (
+    <SheetFrame visible={dest !== undefined} onClose={onClose} label={dest?.label ?? ""} placement="bottom">
+      {dest ? (
+        <DestinationBody
+          key={dest.id}
+          dest={dest}
+          proxyConfig={proxyConfig}
+          onSetProxyConfig={onSetProxyConfig}
+          onClose={onClose}
+        />
+      ) : null}
+    </SheetFrame>
+  );
+}
+
+function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: ProxyDestination }) {
+  const { dest, proxyConfig, onClose } = props;
+  const config = useLatestConfig(proxyConfig, props.onSetProxyConfig);
+  const { height } = useWindowDimensions();
+  const [text, setText] = useState("");
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const disabled = ownSettings(proxyConfig, dest.id)?.disabled ?? [];
+  const instances = allInstancesFor(dest, proxyConfig);
+  const keys = occurrenceKeys(instances.map((instance) => instance.host));
+
+  const addCustom = () => {
+    if (text.trim() === "") return;
+    const result = addBuiltinInstance(config.current(), dest, text);
+    if (!result.ok) {
+      setError(result.error);
+      return;
+    }
+    config.set(result.config);
+    setText("");
+    setError(undefined);
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding">
+      <SheetHeader icon={<Shuffle size={20} color={Palette.highlight} />} title={dest.label} />
+      <SectionTitle text="Hostnames" />
+      <Note text="Picked at random when more than one is enabled. Use the cycle button on the URL status row to step forward through them." />
+      <ScrollView style={{ maxHeight: scrollAreaHeight(height, 240) }} keyboardShouldPersistTaps="handled">
+        {instances.map((instance, index) => {
+          // The built-in instances come first; the hosts after them are the user's and can be removed.
+          const removable = index >= dest.instances.length;
+          return (
+            <HostSwitchRow
+              key={keys[index]}
+              host={instance.host}
+              on={!disabled.includes(instance.host)}
+              onToggle={() => config.set(toggleBuiltinInstance(config.current(), dest.id, instance.host))}
+              removeLabel="Remove custom instance"
+              onRemove={
+                removable
+                  ? () => config.set(removeBuiltinInstance(config.current(), dest.id, instance.host))
+                  : undefined
+              }
+            />
+          );
+        })}
+      </ScrollView>
+      <AddHostRow
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          setError(undefined);
+        }}
+        onSubmit={addCustom}
+        placeholder="Custom instance"
+        label="Custom instance"
+        addLabel="Add custom instance"
+        error={error}
+      />
+      <BackPill onPress={onClose} />
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,86 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { exactChips, prefixChips, siteRuleGroups } from "../../core/cleaning";
+import { BackPill } from "../components/BackPill";
+import { Fonts, Palette } from "../theme";
+import { Note, SectionTitle, SheetHeader, scrollAreaHeight, Trash } from "./ProxySheetParts";
+import { SheetFrame } from "./SheetFrame";
+
+export interface TrackingListModalProps {
+  readonly visible: boolean;
+  readonly onClose: () => void;
+}
+
+const TITLE = "Stripped parameters";
+
+// The tables are constant: work the chips and groups out once.
+const PREFIXES = prefixChips();
+const EXACT = exactChips();
+const GROUPS = siteRuleGroups();
+
+function Chips({ names }: { readonly names: readonly string[] }) {
+  return (
+    <View style={styles.chips}>
+      {names.map((name) => (
+        <Text key={name} style={styles.chip}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Everything tracking-parameter stripping removes, read-only. */
+export function TrackingListModal({ visible, onClose }: TrackingListModalProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <SheetFrame visible={visible} onClose={onClose} label={TITLE}>
+      <SheetHeader icon={<Trash size={20} color={Palette.highlight} />} title={TITLE} />
+      <Note text="Removed from every launched URL." />
+      <ScrollView
+        style={{ maxHeight: scrollAreaHeight(height, 220) }}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        // Nothing inside takes focus, so the area itself does, to be scrolled from the keyboard.
+        focusable
+        role="region"
+        accessibilityLabel="Stripped parameter lists"
+      >
+        <SectionTitle text="Prefix matches" />
+        <Chips names={PREFIXES} />
+        <SectionTitle text="Exact matches" />
+        <Chips names={EXACT} />
+        <SectionTitle text="Per-site rules" />
+        {GROUPS.map((group) => (
+          <View key={group.heading} style={styles.group}>
+            <Text style={styles.sites}>{group.heading}</Text>
+            <Chips names={group.names} />
+          </View>
+        ))}
+      </ScrollView>
+      <BackPill onPress={onClose} />
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 5 },
+  chip: {
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surfaceDim,
+    color: Palette.text,
+    fontFamily: Fonts.mono,
+    fontSize: 12,
+  },
+  group: { marginBottom: 10 },
+  sites: {
+    color: Palette.highlight,
+    fontFamily: Fonts.mono,
+    fontSize: 13,
+    fontWeight: "600",
+    marginBottom: 5,
+  },
+});
