@@ -8,6 +8,7 @@ import {
   BOOL_CHOICES,
   cycleExtraType,
   cycleExtraValue,
+  editorPosition,
   extraChoices,
   extraInfoMessage,
   flowForSave,
@@ -225,5 +226,26 @@ describe("save", () => {
     assert.equal(saved.mode, "normal");
     assert.deepEqual({ ...saved, mode: "max" }, messy);
     assert.equal(flowForSave(flow("com.android.chrome", [bool(EPHEMERAL, "false")])).mode, "max");
+  });
+});
+
+describe("editorPosition", () => {
+  test("stored or not, and which moves the whole list allows", () => {
+    const list = [{ id: "a" }, { id: "b" }, { id: "c" }];
+    const cases: ReadonlyArray<
+      readonly [list: readonly { id: string }[], id: string | undefined, want: string]
+    > = [
+      [list, "a", "stored, down"],
+      [list, "b", "stored, up, down"],
+      [list, "c", "stored, up"],
+      [list, "new", "new"],
+      [list, undefined, "new"],
+      [[{ id: "a" }], "a", "stored"],
+    ];
+    for (const [flows, id, want] of cases) {
+      const p = editorPosition(flows, id);
+      const got = [p.isExisting ? "stored" : "new", p.canMoveUp && "up", p.canMoveDown && "down"];
+      assert.equal(got.filter(Boolean).join(", "), want, String(id));
+    }
   });
 });

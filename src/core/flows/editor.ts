@@ -165,3 +165,15 @@ export function extraInfoMessage(suggestion: ExtraSuggestion): string {
 export function flowForSave(flow: Flow): Flow {
   return { ...flow, mode: deriveModeFromExtras(flow.extras) };
 }
+
+/** Where the edited Flow stands in the whole stored list: whether it is stored, and whether it can move. */
+export interface EditorPosition {
+  readonly isExisting: boolean;
+  readonly canMoveUp: boolean;
+  readonly canMoveDown: boolean;
+}
+
+export function editorPosition(list: readonly Pick<Flow, "id">[], id: string | undefined): EditorPosition {
+  const at = id === undefined ? -1 : list.findIndex((f) => f.id === id);
+  return { isExisting: at >= 0, canMoveUp: at > 0, canMoveDown: at >= 0 && at < list.length - 1 };
+}

@@ -1,0 +1,36 @@
+import { StyleSheet, TextInput, type TextInputProps } from "react-native";
+import { Fonts, Palette } from "../theme";
+
+/** A one-line field of the Flow editor: no autocorrection, text kept exactly as typed. */
+export function EditorTextInput(
+  props: Pick<
+    TextInputProps,
+    "value" | "onChangeText" | "placeholder" | "accessibilityLabel" | "autoCapitalize" | "keyboardType"
+  > & { readonly mono?: boolean },
+) {
+  const { mono, ...rest } = props;
+  return (
+    <TextInput
+      {...rest}
+      autoCorrect={false}
+      spellCheck={false}
+      placeholderTextColor={Palette.textMuted}
+      style={[styles.input, mono && styles.mono]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minWidth: 0,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.bg,
+    color: Palette.text,
+    fontSize: 15,
+  },
+  mono: { fontFamily: Fonts.mono, fontSize: 13 },
+});

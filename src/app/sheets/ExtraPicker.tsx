@@ -1,0 +1,271 @@
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import {
+  type ExtraSuggestion,
+  type IntentExtra,
+  lookupSuggestion,
+  REFERRER_EXTRA_KEY,
+} from "../../core/flows";
+import { maxPrivacySubtitle, previewValue } from "../../core/flows/editor";
+import { Fonts, Palette, WarningColors } from "../theme";
+import { ChevronRight, ShieldCheck } from "./flow-sheet-icons";
+import { SheetFrame } from "./SheetFrame";
+
+export interface ExtraPickerProps {
+  readonly visible: boolean;
+  /** The browser's catalogue extras whose keys the Flow does not hold yet, in catalogue order. */
+  readonly suggestions: readonly ExtraSuggestion[];
+  /** The browser's max-privacy recipe. */
+  readonly maxPreview: readonly IntentExtra[];
+  /** The Flow already carries the recipe and no referrer override: "Set max privacy" is not offered. */
+  readonly maxPrivacySet: boolean;
+  /** The Flow passes a referrer of its own, which the recipe removes. */
+  readonly referrerOverride: boolean;
+  readonly onSetMaxPrivacy: () => void;
+  readonly addSuggestion: (suggestion: ExtraSuggestion) => void;
+  readonly addCustom: () => void;
+  readonly onClose: () => void;
+}
+
+/** The "Add extra" sheet: the max-privacy recipe (after a confirmation), a catalogue extra, or a custom one. */
+export function ExtraPicker(props: ExtraPickerProps) {
+  const [confirming, setConfirming] = useState(false);
+  const [wasVisible, setWasVisible] = useState(props.visible);
+  if (wasVisible !== props.visible) {
+    setWasVisible(props.visible);
+    if (props.visible) setConfirming(false);
+  }
+
+  return (
+    <SheetFrame visible={props.visible} onClose={props.onClose} label="Add extra" placement="bottom">
+      <Text style={styles.title} accessibilityRole="header">
+        Add extra
+      </Text>
+      <ScrollView style={styles.list}>
+        {props.maxPrivacySet ? null : (
+          <>
+            <Pressable
+              onPress={() => setConfirming(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Set max privacy"
+              style={({ pressed }) => [styles.row, styles.maxRow, pressed && styles.pressed]}
+            >
+              <ShieldCheck size={20} color={Palette.highlight} />
+              <Text style={[styles.label, styles.rowFill]}>Set max privacy</Text>
+              <ChevronRight size={18} color={Palette.textMuted} />
+            </Pressable>
+            <View style={styles.divider} />
+          </>
+        )}
+        {props.suggestions.map((s) => (
+          <Pressable
+            key={s.key}
+            onPress={() => props.addSuggestion(s)}
+            accessibilityRole="button"
+            accessibilityLabel={s.label}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <View style={styles.rowFill}>
+              <Text style={styles.label}>{s.label}</Text>
+              <Text style={styles.key} numberOfLines={1}>
+                {s.key}
+              </Text>
+              {s.hint ? <Text style={styles.hint}>{s.hint}</Text> : null}
+            </View>
+          </Pressable>
+        ))}
+        <Pressable
+          onPress={props.addCustom}
+          accessibilityRole="button"
+          accessibilityLabel="Custom…"
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={styles.rowFill}>
+            <Text style={styles.label}>Custom…</Text>
+            <Text style={styles.hint}>Type any key + value</Text>
+          </View>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={props.onClose}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+      </View>
+
+      <MaxPrivacyConfirm
+        visible={props.visible && confirming}
+        preview={props.maxPreview}
+        referrerOverride={props.referrerOverride}
+        onApply={() => {
+          setConfirming(false);
+          props.onSetMaxPrivacy();
+        }}
+        onClose={() => setConfirming(false)}
+      />
+    </SheetFrame>
+  );
+}
+
+const BODY =
+  "These intent extras will be applied. Any existing entries with the same keys are overridden, and duplicates are removed. Other custom extras you've added remain untouched.";
+
+/** The "Set max privacy" confirmation, over the "Add extra" sheet: what the recipe sets and removes. */
+export function MaxPrivacyConfirm(props: {
+  readonly visible: boolean;
+  readonly preview: readonly IntentExtra[];
+  readonly referrerOverride: boolean;
+  readonly onApply: () => void;
+  readonly onClose: () => void;
+}) {
+  const empty = props.preview.length === 0;
+  return (
+    <SheetFrame visible={props.visible} onClose={props.onClose} label="Set max privacy">
+      <View style={styles.confirmHead}>
+        <View style={styles.badge}>
+          <ShieldCheck size={20} color={Palette.cream} />
+        </View>
+        <View style={styles.rowFill}>
+          <Text style={styles.title} accessibilityRole="header">
+            Set max privacy
+          </Text>
+          <Text style={styles.subtitle}>{maxPrivacySubtitle(props.preview.length)}</Text>
+        </View>
+      </View>
+      <Text style={styles.body}>{BODY}</Text>
+      <ScrollView style={styles.preview}>
+        {empty ? (
+          <Text style={styles.emptyPreview}>This browser has no canonical max-privacy recipe.</Text>
+        ) : null}
+        {props.preview.map((extra, i) => (
+          <PreviewEntry
+            // biome-ignore lint/suspicious/noArrayIndexKey: a recipe's entries have no identity beyond their place
+            key={i}
+            extraKey={extra.key}
+            type={extra.type}
+            value={previewValue(extra.value)}
+            label={lookupSuggestion(extra.key)?.label}
+          />
+        ))}
+        {props.referrerOverride ? (
+          <PreviewEntry
+            extraKey={REFERRER_EXTRA_KEY}
+            type="unset"
+            value="= stripped (Uri.EMPTY)"
+            label="Referrer override removed — the app auto-strips referrer."
+            removed
+          />
+        ) : null}
+      </ScrollView>
+      <View style={styles.confirmFooter}>
+        <Pressable
+          onPress={props.onClose}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={props.onApply}
+          disabled={empty}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: empty }}
+          style={({ pressed }) => [
+            styles.button,
+            styles.buttonPrimary,
+            empty && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.buttonText, styles.buttonTextPrimary]}>Apply</Text>
+        </Pressable>
+      </View>
+    </SheetFrame>
+  );
+}
+
+function PreviewEntry(props: {
+  readonly extraKey: string;
+  readonly type: string;
+  readonly value: string;
+  readonly label: string | undefined;
+  readonly removed?: boolean;
+}) {
+  return (
+    <View style={[styles.entry, props.removed && styles.entryRemoved]}>
+      <View style={styles.entryHead}>
+        <Text style={[styles.entryKey, styles.rowFill]} numberOfLines={2}>
+          {props.extraKey}
+        </Text>
+        <Text style={styles.entryType}>{props.type.toUpperCase()}</Text>
+      </View>
+      <Text style={styles.entryValue}>{props.value}</Text>
+      {props.label ? <Text style={styles.hint}>{props.label}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  subtitle: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
+  list: { flexShrink: 1, marginTop: 10 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 6,
+    borderRadius: 10,
+    backgroundColor: Palette.surface,
+  },
+  maxRow: { borderWidth: 1, borderColor: Palette.accent },
+  rowFill: { flex: 1, minWidth: 0 },
+  divider: { height: 1, backgroundColor: Palette.border, marginVertical: 8 },
+  label: { color: Palette.text, fontSize: 15, fontWeight: "600" },
+  key: { color: Palette.textMuted, fontFamily: Fonts.mono, fontSize: 11, marginTop: 2 },
+  hint: { color: Palette.textMuted, fontSize: 12, marginTop: 2 },
+  footer: { flexDirection: "row", justifyContent: "flex-end", marginTop: 10 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surface,
+  },
+  buttonPrimary: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
+  buttonText: { color: Palette.text, fontSize: 15, fontWeight: "600" },
+  buttonTextPrimary: { color: Palette.cream, fontWeight: "700" },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.7 },
+  confirmHead: { flexDirection: "row", alignItems: "center", gap: 12 },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Palette.accent,
+  },
+  body: { color: Palette.text, fontSize: 14, lineHeight: 20, marginTop: 12 },
+  preview: { maxHeight: 260, marginTop: 12 },
+  emptyPreview: { color: Palette.textMuted, fontSize: 14, fontStyle: "italic" },
+  entry: {
+    padding: 10,
+    marginBottom: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surfaceDim,
+  },
+  entryRemoved: { backgroundColor: WarningColors.background, borderColor: WarningColors.border },
+  entryHead: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
+  entryKey: { color: Palette.text, fontFamily: Fonts.mono, fontSize: 12 },
+  entryType: { color: Palette.textMuted, fontSize: 10, fontWeight: "700", letterSpacing: 0.8 },
+  entryValue: { color: Palette.highlight, fontFamily: Fonts.mono, fontSize: 12, marginTop: 4 },
+  confirmFooter: { flexDirection: "row", justifyContent: "flex-end", gap: 10, marginTop: 12 },
+});

@@ -1,0 +1,147 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { type Flow, type IntentExtra, lookupSuggestion } from "../../core/flows";
+import {
+  cycleExtraType,
+  cycleExtraValue,
+  extraChoices,
+  extraInfoMessage,
+  removeExtra,
+  setExtraKey,
+  setExtraValue,
+  shownChoice,
+} from "../../core/flows/editor";
+import { system } from "../../platform";
+import { Fonts, Palette } from "../theme";
+import { EditorTextInput } from "./EditorTextInput";
+import { ChevronDown, Cross, Info } from "./flow-sheet-icons";
+
+export interface ExtraRowProps {
+  /** The extra's place in the working copy's list; every edit goes by it. */
+  readonly index: number;
+  readonly extra: IntentExtra;
+  readonly browserPkg: string;
+  readonly update: (edit: (flow: Flow) => Flow) => void;
+}
+
+/** One intent extra of the editor: key, type chip, value (a field or a choice button) and remove. */
+export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
+  const n = index + 1;
+  const suggestion = lookupSuggestion(extra.key, browserPkg);
+  const choices = extraChoices(extra, browserPkg);
+  const shown = shownChoice(choices, extra.value);
+
+  const showInfo = () => {
+    if (!suggestion) return;
+    void system.alert({
+      title: suggestion.label,
+      message: extraInfoMessage(suggestion),
+      buttons: [{ text: "OK" }],
+    });
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <View style={styles.fill}>
+          <EditorTextInput
+            value={extra.key}
+            onChangeText={(key) => update((f) => setExtraKey(f, index, key))}
+            placeholder="extra.key"
+            accessibilityLabel={`Extra ${n} key`}
+            autoCapitalize="none"
+            mono
+          />
+        </View>
+        {suggestion ? (
+          <Pressable
+            onPress={showInfo}
+            accessibilityRole="button"
+            accessibilityLabel={`About ${suggestion.label}`}
+            hitSlop={6}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          >
+            <Info size={16} color={Palette.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.line}>
+        <Pressable
+          onPress={() => update((f) => cycleExtraType(f, index))}
+          accessibilityRole="button"
+          accessibilityLabel={`Extra ${n} type: ${extra.type}`}
+          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+        >
+          <Text style={styles.chipText}>{extra.type}</Text>
+        </Pressable>
+        <View style={styles.fill}>
+          {shown ? (
+            <Pressable
+              onPress={() => update((f) => cycleExtraValue(f, index))}
+              accessibilityRole="button"
+              accessibilityLabel={`Extra ${n} value: ${shown.label}`}
+              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+            >
+              <Text style={styles.choiceText}>{shown.label}</Text>
+              <ChevronDown size={14} color={Palette.textMuted} />
+            </Pressable>
+          ) : (
+            <EditorTextInput
+              value={extra.value}
+              onChangeText={(value) => update((f) => setExtraValue(f, index, value))}
+              placeholder=""
+              accessibilityLabel={`Extra ${n} value`}
+              autoCapitalize="none"
+              keyboardType={extra.type === "int" ? "numeric" : "default"}
+              mono
+            />
+          )}
+        </View>
+        <Pressable
+          onPress={() => update((f) => removeExtra(f, index))}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove extra ${n}`}
+          hitSlop={6}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Cross size={16} color={Palette.textMuted} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    gap: 6,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: Palette.border,
+  },
+  line: { flexDirection: "row", alignItems: "center", gap: 8 },
+  fill: { flex: 1, minWidth: 0 },
+  iconButton: { padding: 6 },
+  chip: {
+    minWidth: 58,
+    alignItems: "center",
+    paddingVertical: 7,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.accent,
+    backgroundColor: Palette.surface,
+  },
+  chipText: { color: Palette.highlight, fontFamily: Fonts.mono, fontSize: 12, fontWeight: "700" },
+  choice: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.bg,
+  },
+  choiceText: { color: Palette.text, fontSize: 14 },
+  pressed: { opacity: 0.7 },
+});

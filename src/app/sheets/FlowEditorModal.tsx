@@ -1,0 +1,502 @@
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  BROWSERS,
+  type BrowserEntry,
+  findBrowserByPkg,
+  privacyScore,
+  securityScore,
+} from "../../core/catalogue";
+import { type Flow, PROFILE_LABEL, PROFILES, type Profile } from "../../core/flows";
+import {
+  addCustom,
+  addSuggestion,
+  applyMaxPrivacy,
+  availableSuggestions,
+  flowForSave,
+  maxPrivacyPreview,
+  setBrowser,
+  setTitle,
+  switchProfile,
+  toggleAutoFire,
+} from "../../core/flows/editor";
+import { BrowserMark } from "../components/BrowserMark";
+import { InfoModal } from "../components/InfoModal";
+import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
+import { Palette } from "../theme";
+import { BrowserPicker } from "./BrowserPicker";
+import { EditorTextInput } from "./EditorTextInput";
+import { ExtraPicker } from "./ExtraPicker";
+import { ExtraRow } from "./ExtraRow";
+import { ArrowDown, ArrowUp, Cross, Flash, Info, Plus, Shield, Tag, Trash } from "./flow-sheet-icons";
+import { PrivacyExplanationModal } from "./PrivacyExplanationModal";
+import { SheetFrame } from "./SheetFrame";
+
+const TAG_INFO =
+  'A short free-form label. When set, it appears as a small pill next to the browser\'s name on the Flow row — handy for telling apart multiple Flows that use the same browser (e.g. "Work" vs "Throwaway"). Leave it blank to show just the browser name.';
+const AUTOLAUNCH_INFO =
+  "When Trellan receives a shared link, this Flow fires instantly without showing the menu. Only one Flow can be set as the Autolaunch target — enabling it here clears it from any other Flow.";
+
+const WORK_GOLD = "#f6c84c";
+const SOFT_RED = "#f0a0a0";
+const PROFILE_COLOR = {
+  raw: Palette.textMuted,
+  privacy: Palette.accent,
+  work: WORK_GOLD,
+} as const satisfies Record<Profile, string>;
+
+export interface FlowEditorModalProps {
+  /** The Flow to edit; none hides the editor. */
+  readonly flow: Flow | undefined;
+  /** A Flow with this id is in the held list. */
+  readonly isExisting: boolean;
+  readonly installed: ReadonlySet<string>;
+  readonly icons: Readonly<Record<string, string>>;
+  readonly runicNames: boolean;
+  readonly canMoveUp?: boolean;
+  readonly canMoveDown?: boolean;
+  readonly onSave: (flow: Flow) => void;
+  readonly onDelete: (id: string) => void;
+  /** Moves the edited Flow in the stored list at once; without it there are no move buttons. */
+  readonly onMove?: (step: 1 | -1) => void;
+  readonly onClose: () => void;
+}
+
+type EditorSheet = "picker" | "extras" | "encyclopedia" | "tagInfo" | "autolaunchInfo";
+
+/** The sheet in which one Flow is created or changed; it edits a copy and hands it back on "Save". */
+export function FlowEditorModal(props: FlowEditorModalProps) {
+  const { flow } = props;
+  const [draft, setDraft] = useState(flow);
+  const [sheet, setSheet] = useState<EditorSheet | undefined>(undefined);
+  const [stepped, setStepped] = useState<BrowserEntry | undefined>(undefined);
+
+  // A new input Flow (another Flow, or the same one opened again) starts a fresh working copy.
+  const [source, setSource] = useState(flow);
+  if (source !== flow) {
+    setSource(flow);
+    setDraft(flow);
+    setSheet(undefined);
+    setStepped(undefined);
+  }
+
+  const { height } = useWindowDimensions();
+  const current = draft ?? flow;
+  const bodyHeight = Math.max(260, Math.round(height * 0.6));
+
+  return (
+    <SheetFrame
+      visible={flow !== undefined}
+      onClose={props.onClose}
+      label={props.isExisting ? "Edit Flow" : "New Flow"}
+      placement="bottom"
+    >
+      {current ? (
+        <EditorContent
+          {...props}
+          draft={current}
+          bodyHeight={bodyHeight}
+          sheet={sheet}
+          stepped={stepped}
+          update={(edit) => setDraft((d) => (d === undefined ? d : edit(d)))}
+          setSheet={setSheet}
+          setStepped={setStepped}
+        />
+      ) : null}
+    </SheetFrame>
+  );
+}
+
+function EditorContent(
+  props: FlowEditorModalProps & {
+    readonly draft: Flow;
+    readonly bodyHeight: number;
+    readonly sheet: EditorSheet | undefined;
+    readonly stepped: BrowserEntry | undefined;
+    readonly update: (edit: (flow: Flow) => Flow) => void;
+    readonly setSheet: (sheet: EditorSheet | undefined) => void;
+    readonly setStepped: (browser: BrowserEntry | undefined) => void;
+  },
+) {
+  const { draft, update, sheet, setSheet } = props;
+  const entry = findBrowserByPkg(draft.browserPkg);
+  const preview = maxPrivacyPreview(draft);
+  const closeSheet = () => setSheet(undefined);
+  const closeEncyclopedia = () => {
+    setSheet(undefined);
+    props.setStepped(undefined);
+  };
+
+  return (
+    <>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => setSheet("picker")}
+          accessibilityRole="button"
+          accessibilityLabel="Change browser"
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <BrowserMark pkg={draft.browserPkg} size={40} />
+        </Pressable>
+        <View style={styles.headerTexts}>
+          <Text style={styles.title} accessibilityRole="header">
+            {props.isExisting ? "Edit Flow" : "New Flow"}
+          </Text>
+          {entry ? (
+            <Text style={styles.browserName} numberOfLines={1}>
+              {entry.name}
+            </Text>
+          ) : null}
+        </View>
+        {entry ? (
+          <Pressable
+            onPress={() => setSheet("encyclopedia")}
+            accessibilityRole="button"
+            accessibilityLabel={`About ${entry.name}: security ${securityScore(entry)}, privacy ${privacyScore(entry)}`}
+            style={({ pressed }) => [styles.scorePill, pressed && styles.pressed]}
+          >
+            <Info size={14} color={Palette.textMuted} />
+            <SecuritySymbol size={14} color={Palette.accentBright} />
+            <Text style={styles.score}>{securityScore(entry)}</Text>
+            <PrivacySymbol size={14} color={Palette.accentBright} />
+            <Text style={styles.score}>{privacyScore(entry)}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          onPress={props.onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Cross size={20} color={Palette.textMuted} />
+        </Pressable>
+      </View>
+
+      <ScrollView
+        style={{ maxHeight: props.bodyHeight, minHeight: Math.min(260, props.bodyHeight) }}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Tag size={16} color={Palette.accentBright} />
+            <Text style={styles.cardLabel}>Tag</Text>
+            <InfoButton label="About tags" onPress={() => setSheet("tagInfo")} />
+          </View>
+          <EditorTextInput
+            value={draft.title}
+            onChangeText={(text) => update((d) => setTitle(d, text))}
+            placeholder="(optional)"
+            accessibilityLabel="Tag"
+            autoCapitalize="sentences"
+          />
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Shield size={16} color={Palette.accentBright} />
+            <Text style={styles.cardLabel}>Profile</Text>
+          </View>
+          <View style={styles.profiles} accessibilityRole="radiogroup" accessibilityLabel="Profile">
+            {PROFILES.map((p) => {
+              const marked = p === draft.profile;
+              const color = PROFILE_COLOR[p];
+              return (
+                <Pressable
+                  key={p}
+                  onPress={() => update((d) => switchProfile(d, p))}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: marked }}
+                  accessibilityLabel={PROFILE_LABEL[p]}
+                  style={({ pressed }) => [
+                    styles.profile,
+                    marked && { borderColor: color, backgroundColor: `${color}22` },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.profileText, marked && styles.profileTextMarked]}>
+                    {PROFILE_LABEL[p]}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+
+        <View style={[styles.card, styles.autoRow, draft.autoFire && styles.autoRowOn]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => update(toggleAutoFire)}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: draft.autoFire }}
+            accessibilityLabel="Autolaunch"
+          />
+          <View style={styles.autoContent} pointerEvents="box-none">
+            <View style={styles.autoLabel} pointerEvents="none">
+              <Flash size={16} color={draft.autoFire ? WORK_GOLD : Palette.accentBright} />
+              <Text style={styles.cardLabel}>Autolaunch</Text>
+            </View>
+            <InfoButton label="About Autolaunch" onPress={() => setSheet("autolaunchInfo")} />
+            <View style={styles.fill} pointerEvents="none" />
+            <View pointerEvents="none" style={[styles.track, draft.autoFire && styles.trackOn]}>
+              <View style={[styles.thumb, draft.autoFire && styles.thumbOn]} />
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Text style={[styles.cardLabel, styles.fill]}>Extras / Behaviour</Text>
+            <Pressable
+              onPress={() => setSheet("extras")}
+              accessibilityRole="button"
+              accessibilityLabel="Add new"
+              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            >
+              <Plus size={14} color={Palette.highlight} />
+              <Text style={styles.chipText}>Add new</Text>
+            </Pressable>
+          </View>
+          {draft.extras.length === 0 ? <Text style={styles.none}>None</Text> : null}
+          {draft.extras.map((extra, i) => (
+            <ExtraRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: extras are edited by their place in the list
+              key={i}
+              index={i}
+              browserPkg={draft.browserPkg}
+              extra={extra}
+              update={update}
+            />
+          ))}
+        </View>
+      </ScrollView>
+
+      <View style={styles.footer}>
+        {props.isExisting ? (
+          <Pressable
+            onPress={() => props.onDelete(draft.id)}
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+          >
+            <Trash size={16} color={SOFT_RED} />
+            <Text style={styles.deleteText}>Delete</Text>
+          </Pressable>
+        ) : null}
+        {props.isExisting && props.onMove ? (
+          <>
+            <MoveButton
+              label="Move flow up"
+              up
+              enabled={props.canMoveUp ?? false}
+              onPress={() => props.onMove?.(-1)}
+            />
+            <MoveButton
+              label="Move flow down"
+              enabled={props.canMoveDown ?? false}
+              onPress={() => props.onMove?.(1)}
+            />
+          </>
+        ) : null}
+        <View style={styles.fill} />
+        <Pressable
+          onPress={props.onClose}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => props.onSave(flowForSave(draft))}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, styles.buttonPrimary, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, styles.buttonTextPrimary]}>Save</Text>
+        </Pressable>
+      </View>
+
+      <BrowserPicker
+        visible={sheet === "picker"}
+        installed={props.installed}
+        icons={props.icons}
+        runicNames={props.runicNames}
+        selected={draft.browserPkg}
+        onPick={(pkg) => {
+          update((d) => setBrowser(d, pkg));
+          closeSheet();
+        }}
+        onClose={closeSheet}
+      />
+      <ExtraPicker
+        visible={sheet === "extras"}
+        suggestions={availableSuggestions(draft)}
+        maxPreview={preview.extras}
+        maxPrivacySet={preview.alreadySet}
+        referrerOverride={preview.removesReferrer}
+        onSetMaxPrivacy={() => {
+          update(applyMaxPrivacy);
+          closeSheet();
+        }}
+        addSuggestion={(s) => {
+          update((d) => addSuggestion(d, s));
+          closeSheet();
+        }}
+        addCustom={() => {
+          update(addCustom);
+          closeSheet();
+        }}
+        onClose={closeSheet}
+      />
+      <PrivacyExplanationModal
+        visible={sheet === "encyclopedia" && entry !== undefined}
+        browser={props.stepped ?? entry}
+        list={BROWSERS}
+        onStep={props.setStepped}
+        onClose={closeEncyclopedia}
+      />
+      <InfoModal
+        visible={sheet === "tagInfo"}
+        title="Tag"
+        body={TAG_INFO}
+        icon={<Tag size={20} color={Palette.highlight} />}
+        onClose={closeSheet}
+      />
+      <InfoModal
+        visible={sheet === "autolaunchInfo"}
+        title="Autolaunch"
+        body={AUTOLAUNCH_INFO}
+        icon={<Flash size={20} color={Palette.highlight} />}
+        onClose={closeSheet}
+      />
+    </>
+  );
+}
+
+function InfoButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <Info size={15} color={Palette.textMuted} />
+    </Pressable>
+  );
+}
+
+function MoveButton(props: {
+  readonly label: string;
+  readonly up?: boolean;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+}) {
+  const Arrow = props.up ? ArrowUp : ArrowDown;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      disabled={!props.enabled}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.enabled }}
+      style={({ pressed }) => [styles.move, !props.enabled && styles.disabled, pressed && styles.pressed]}
+    >
+      <Arrow size={16} color={props.enabled ? Palette.text : Palette.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 12 },
+  headerTexts: { flex: 1, minWidth: 0 },
+  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  browserName: { color: Palette.textMuted, fontSize: 13, marginTop: 1 },
+  scorePill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingVertical: 5,
+    paddingHorizontal: 9,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surface,
+  },
+  score: { color: Palette.text, fontSize: 12, fontWeight: "700" },
+  iconButton: { padding: 4 },
+  body: { gap: 10, paddingBottom: 4 },
+  card: {
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surfaceDim,
+  },
+  cardHead: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 8 },
+  cardLabel: { color: Palette.text, fontSize: 14, fontWeight: "700" },
+  profiles: { flexDirection: "row", gap: 8 },
+  profile: {
+    flex: 1,
+    alignItems: "center",
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  profileText: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
+  profileTextMarked: { color: Palette.text },
+  autoRow: { paddingVertical: 10 },
+  autoRowOn: { borderColor: Palette.highlight },
+  autoContent: { flexDirection: "row", alignItems: "center", gap: 8 },
+  autoLabel: { flexDirection: "row", alignItems: "center", gap: 8 },
+  fill: { flex: 1 },
+  track: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    padding: 2,
+    backgroundColor: Palette.border,
+    borderWidth: 1,
+    borderColor: Palette.accentDeep,
+  },
+  trackOn: { backgroundColor: Palette.accent, borderColor: Palette.accentBright },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: Palette.textMuted },
+  thumbOn: { backgroundColor: Palette.cream, transform: [{ translateX: 18 }] },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Palette.accent,
+  },
+  chipText: { color: Palette.highlight, fontSize: 13, fontWeight: "600" },
+  none: { color: Palette.textMuted, fontStyle: "italic", fontSize: 14 },
+  footer: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 12 },
+  delete: { flexDirection: "row", alignItems: "center", gap: 6, paddingVertical: 10, paddingHorizontal: 6 },
+  deleteText: { color: SOFT_RED, fontSize: 15, fontWeight: "600" },
+  move: {
+    padding: 9,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surface,
+  },
+  disabled: { opacity: 0.4 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surface,
+  },
+  buttonPrimary: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
+  buttonText: { color: Palette.text, fontSize: 15, fontWeight: "600" },
+  buttonTextPrimary: { color: Palette.cream, fontWeight: "700" },
+  pressed: { opacity: 0.7 },
+});
