@@ -10,6 +10,7 @@ import {
   addCustomMatch,
   builtinDestinationHint,
   customDestinationHint,
+  destinationForSheet,
   HOST_ERRORS,
   type HostEditResult,
   hostnameCountHint,
@@ -230,4 +231,13 @@ describe("the proxies list's hints", () => {
       "2 of 2 hostnames enabled · randomised",
     );
   });
+});
+
+test("a destination id opens the built-in sheet first, then a user destination that still exists", () => {
+  // A user destination that took a built-in id cannot shadow the built-in one.
+  const config = withCustom(custom("custom_a"), custom("reddit"));
+  assert.equal(destinationForSheet("reddit", config)?.builtin, reddit);
+  assert.equal(destinationForSheet("custom_a", config)?.custom, config.customDests[0]);
+  assert.equal(destinationForSheet("custom_gone", config), undefined);
+  assert.equal(destinationForSheet(undefined, config), undefined);
 });

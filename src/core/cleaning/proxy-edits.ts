@@ -192,3 +192,18 @@ export function customDestinationHint(dest: CustomDestination): string {
   const enabled = dest.instances.filter((host) => !disabled.has(host)).length;
   return hostnameCountHint(enabled, dest.instances.length);
 }
+
+/** The sheet a destination id opens: a built-in destination first, then a user destination that still exists. */
+export function destinationForSheet(
+  id: string | undefined,
+  config: ProxyConfig,
+):
+  | { readonly builtin: ProxyDestination; readonly custom?: undefined }
+  | { readonly builtin?: undefined; readonly custom: CustomDestination }
+  | undefined {
+  if (id === undefined) return undefined;
+  const builtin = PROXY_DESTINATIONS.find((destination) => destination.id === id);
+  if (builtin !== undefined) return { builtin };
+  const custom = findCustomDest(config, id);
+  return custom === undefined ? undefined : { custom };
+}
