@@ -8,8 +8,11 @@ import XIcon from "lucide-react-native/icons/x";
 import { useCallback } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { PROFILE_LABEL, PROFILES } from "../../core/flows";
+import { editorPosition } from "../../core/flows/editor";
 import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
 import { asIcon } from "../icons";
+import { BrowserPicker } from "../sheets/BrowserPicker";
+import { FlowEditorModal } from "../sheets/FlowEditorModal";
 import { OpenOptionsMenu } from "../sheets/OpenOptionsMenu";
 import { Fonts, Palette, WarningColors } from "../theme";
 import { FlowRow } from "./FlowRow";
@@ -215,6 +218,34 @@ export function Home() {
           if (flow) void handleOpenFlow(plainFlow(flow));
         }}
         onClose={() => setOptionsFlow(undefined)}
+      />
+      {/* Kept mounted so that its sort lasts while the screen lives. */}
+      <BrowserPicker
+        visible={home.sheet === "picker"}
+        installed={home.installed}
+        icons={home.icons}
+        runicNames={home.runicNames}
+        onPick={(pkg) => {
+          setSheet(undefined);
+          setEditingFlow(home.startNewFlow(pkg));
+        }}
+        onClose={() => setSheet(undefined)}
+      />
+      <FlowEditorModal
+        flow={home.editingFlow}
+        {...editorPosition(home.flows, home.editingFlow?.id)}
+        installed={home.installed}
+        icons={home.icons}
+        runicNames={home.runicNames}
+        onSave={(flow) => {
+          home.upsertFlow(flow);
+          setEditingFlow(undefined);
+        }}
+        onDelete={(id) => void home.confirmDeleteFlow(id, () => setEditingFlow(undefined))}
+        onMove={(step) => {
+          if (home.editingFlow) home.moveFlow(home.editingFlow.id, step);
+        }}
+        onClose={() => setEditingFlow(undefined)}
       />
     </View>
   );
