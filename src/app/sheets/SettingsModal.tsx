@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../core/cleaning";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
+import { ProxiesListModal } from "./ProxiesListModal";
 import { SheetFrame } from "./SheetFrame";
+import { TrackingListModal } from "./TrackingListModal";
 
 const ChevronRight = asIcon(ChevronRightIcon);
 const Gear = asIcon(GearIcon);
@@ -33,8 +35,6 @@ export function SettingsModal(props: SettingsModalProps) {
   // Opened by a tap on a Privacy row's body; the list sheets draw above this one.
   const [trackingListOpen, setTrackingListOpen] = useState(false);
   const [proxiesListOpen, setProxiesListOpen] = useState(false);
-  void trackingListOpen;
-  void proxiesListOpen;
 
   const toggleProxies = () =>
     props.onSetProxyConfig({ ...props.proxyConfig, enabled: !props.proxyConfig.enabled });
@@ -100,6 +100,14 @@ export function SettingsModal(props: SettingsModalProps) {
       >
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
+
+      <TrackingListModal visible={trackingListOpen} onClose={() => setTrackingListOpen(false)} />
+      <ProxiesListModal
+        visible={proxiesListOpen}
+        proxyConfig={props.proxyConfig}
+        onSetProxyConfig={props.onSetProxyConfig}
+        onClose={() => setProxiesListOpen(false)}
+      />
     </SheetFrame>
   );
 }
