@@ -17,6 +17,7 @@ import { OpenOptionsMenu } from "../sheets/OpenOptionsMenu";
 import { Fonts, Palette, WarningColors } from "../theme";
 import { FlowRow } from "./FlowRow";
 import { HomeHeader } from "./HomeHeader";
+import { LinkPreview } from "./LinkPreview";
 import { useHomeState } from "./useHomeState";
 
 const Gear = asIcon(SettingsIcon);
@@ -117,7 +118,13 @@ export function Home() {
               spellCheck={false}
             />
           )}
-          {/* link preview */}
+          {isConfig ? null : (
+            <LinkPreview
+              view={home.preview}
+              onCycleInstance={home.cycleProxyInstance}
+              onOpenDestination={home.setDestinationId}
+            />
+          )}
         </View>
 
         <Text

@@ -23,6 +23,8 @@ import {
   handleOpenFlow as dispatch,
   extractUrlFromText,
   type Intake,
+  pickInstanceIndex,
+  previewFor,
   startIntake,
 } from "../../core/launch";
 import { system } from "../../platform";
@@ -98,7 +100,22 @@ export function useHomeState() {
   const [optionsFlow, setOptionsFlow] = useState<Flow | undefined>(undefined);
   const [sheet, setSheet] = useState<HomeSheet | undefined>(undefined);
   const [destinationId, setDestinationId] = useState<string | undefined>(undefined);
-  const [previewUrl, setPreviewUrl] = useState<string | undefined>(undefined);
+  const [proxyInstanceIndex, setProxyInstanceIndex] = useState(0);
+
+  // The link preview, worked out only when one of its four inputs changes.
+  const preview = useMemo(
+    () => previewFor({ linkText, stripTracking, proxyConfig, proxyInstanceIndex }),
+    [linkText, stripTracking, proxyConfig, proxyInstanceIndex],
+  );
+  const previewUrl = preview.linkPreview?.url;
+  // A newly matched destination (or none) picks its first instance before anything is drawn with the old one;
+  // a change of the proxy configuration that keeps the destination picks none.
+  const [pickedFor, setPickedFor] = useState<string | undefined>(undefined);
+  if (preview.destId !== pickedFor) {
+    setPickedFor(preview.destId);
+    setProxyInstanceIndex(pickInstanceIndex(preview.linkPreview?.matchedDest, proxyConfig, Math.random));
+  }
+  const cycleProxyInstance = useCallback(() => setProxyInstanceIndex((index) => index + 1), []);
 
   const overlayOpen = editingFlow !== undefined || optionsFlow !== undefined || sheet !== undefined;
 
@@ -349,6 +366,7 @@ export function useHomeState() {
     showClear,
     proxyConfig,
     overlayOpen,
+    preview,
     previewUrl,
     // operations
     setLinkText,
@@ -358,7 +376,7 @@ export function useHomeState() {
     setOptionsFlow,
     setSheet,
     setDestinationId,
-    setPreviewUrl,
+    cycleProxyInstance,
     handleOpenFlow,
     persistFlows,
     upsertFlow,

@@ -1,0 +1,172 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { expectAccessible } from "./support/a11y";
+import { type Session, simulatorHarness } from "./support/simulator";
+
+const sim = simulatorHarness();
+
+const FIREFOX_FLOW = {
+  id: "flow-ff",
+  title: "",
+  subtitle: "",
+  browserPkg: "org.mozilla.firefox",
+  mode: "normal",
+  extras: [],
+  profile: "privacy",
+  autoFire: false,
+};
+const PREFS = { flows_v1: JSON.stringify([FIREFOX_FLOW]) };
+const YOUTUBE_INSTANCES = ["yewtu.be", "inv.nadeko.net", "invidious.nerdvpn.de"];
+
+async function type(s: Session, text: string): Promise<void> {
+  await s.phone.getByRole("textbox", { name: "Link", exact: true }).fill(text);
+}
+
+/** The detail line showing exactly this text (not the link field holding it). */
+function detail(s: Session, text: string) {
+  return s.phone.getByText(text, { exact: true }).and(s.page.locator(":not(textarea)"));
+}
+
+/** The texts drawn in the marked-host colour, with their weight. */
+async function markedHosts(s: Session): Promise<{ text: string; weight: string }[]> {
+  return s.phone.evaluate((root) =>
+    [...root.querySelectorAll("*")]
+      .filter((el) => el.children.length === 0 && getComputedStyle(el).color === "rgb(214, 183, 90)")
+      .map((el) => ({ text: el.textContent ?? "", weight: getComputedStyle(el).fontWeight })),
+  );
+}
+
+async function markedHost(s: Session): Promise<string> {
+  const marked = await markedHosts(s);
+  assert.equal(marked.length, 1, JSON.stringify(marked));
+  assert.equal(marked[0]?.weight, "700");
+  return marked[0]?.text ?? "";
+}
+
+async function waitForMarkedHost(s: Session, unlike?: string): Promise<string> {
+  for (let tries = 0; tries < 40; tries++) {
+    const marked = await markedHosts(s);
+    if (marked.length === 1 && marked[0]?.text !== unlike) return markedHost(s);
+    await s.page.waitForTimeout(25);
+  }
+  return markedHost(s);
+}
+
+describe("the link preview", () => {
+  test("says what was done to the typed link and shows the link a tap opens", async () => {
+    const s = await sim.open();
+    const cases: ReadonlyArray<readonly [text: string, label: string, shown: string]> = [
+      ["", "Paste or type a URL", "Awaiting URL"],
+      ["no link here", "Valid URL required", "Awaiting URL"],
+      ["example.com/a", "Direct", "https://example.com/a"],
+      ["https://example.com/a?b=1", "Direct", "Same URL"],
+      ["https://example.com/a?utm_source=x&b=1", "Removed 1 tracking param", "https://example.com/a?b=1"],
+      [
+        "https://example.com/a?utm_source=x&gclid=y&fbclid=z",
+        "Removed 3 tracking params",
+        "https://example.com/a",
+      ],
+      ["about:config", "Flag URL · shared on Open", "about:config"],
+      ["@browser.flags", "Browser flags", "@browser.flags"],
+    ];
+    for (const [text, label, shown] of cases) {
+      await type(s, text);
+      await s.phone.getByText(label, { exact: true }).waitFor();
+      await detail(s, shown).waitFor();
+    }
+    assert.deepEqual(await markedHosts(s), []);
+  });
+
+  test("marks the front-end host, cycles through its instances and launches the one shown", async () => {
+    const s = await sim.open({ prefs: PREFS });
+    await type(s, "https://www.youtube.com/watch?feature=share&v=abc");
+    const cycle = s.phone.getByRole("button", { name: "Cycle to next proxy hostname", exact: true });
+    await cycle.waitFor();
+    assert.equal(await cycle.innerText(), "Proxied");
+    await s.phone.getByText(" · Removed 1 tracking param", { exact: true }).waitFor();
+
+    const first = await markedHost(s);
+    assert.ok(YOUTUBE_INSTANCES.includes(first), first);
+    await detail(s, `https://${first}/watch?v=abc`).waitFor();
+
+    // Typing on within the same service keeps the chosen instance.
+    for (const more of ["d", "de", "def", "defg", "defgh"]) {
+      await type(s, `https://www.youtube.com/watch?feature=share&v=abc${more}`);
+      await detail(s, `https://${first}/watch?v=abc${more}`).waitFor();
+    }
+
+    const seen = [first];
+    for (let press = 0; press < 3; press++) {
+      const previous = seen[seen.length - 1];
+      // The cycle control and the detail line both step to the next instance.
+      if (press === 1) await detail(s, `https://${previous}/watch?v=abcdefgh`).click();
+      else await cycle.click();
+      seen.push(await waitForMarkedHost(s, previous));
+    }
+    assert.equal(new Set(seen.slice(0, 3)).size, 3, seen.join(" "));
+    assert.equal(seen[3], first);
+
+    await cycle.click();
+    const shown = await waitForMarkedHost(s, first);
+    await s.phone.getByRole("button", { name: "Open with Firefox", exact: true }).click();
+    const open = await s.waitForLog((e) => e.type === "open");
+    assert.equal(open.url, `https://${shown}/watch?v=abcdefgh`);
+  });
+
+  test("with one enabled instance, or proxying off, there is nothing to cycle", async () => {
+    const s = await sim.open();
+    await type(s, "https://www.pinterest.com/pin/123/");
+    await s.phone.getByText("Proxied", { exact: true }).waitFor();
+    assert.equal(await markedHost(s), "binternet.ahwx.org");
+    assert.equal(await s.phone.getByRole("button", { name: "Cycle to next proxy hostname" }).count(), 0);
+    assert.equal(await s.phone.getByRole("button", { name: /binternet/ }).count(), 0);
+
+    const off = await sim.open({
+      prefs: { proxy_config: JSON.stringify({ enabled: false, dests: {}, customDests: [] }) },
+    });
+    await type(off, "https://www.youtube.com/watch?v=abc&feature=share");
+    await off.phone.getByText("Removed 1 tracking param", { exact: true }).waitFor();
+    await detail(off, "https://www.youtube.com/watch?v=abc").waitFor();
+    assert.deepEqual(await markedHosts(off), []);
+    assert.equal(await off.phone.getByRole("button", { name: "Cycle to next proxy hostname" }).count(), 0);
+  });
+
+  test("Final shares the cleaned link, and is disabled without one", async () => {
+    const s = await sim.open();
+    const final = s.phone.getByRole("button", { name: "Share final link", exact: true });
+    assert.equal(await final.getAttribute("aria-disabled"), "true");
+    await type(s, "about:config");
+    assert.equal(await final.getAttribute("aria-disabled"), "true");
+
+    await type(s, "  example.com/article?utm_campaign=spring&id=7  ");
+    await detail(s, "https://example.com/article?id=7").waitFor();
+    assert.notEqual(await final.getAttribute("aria-disabled"), "true");
+    await final.click();
+    const share = await s.waitForLog((e) => e.type === "share");
+    assert.equal(share.line, "share https://example.com/article?id=7");
+  });
+
+  test("a long link shows its first 1024 characters, then an ellipsis", async () => {
+    const s = await sim.open();
+    const link = `https://www.reddit.com/r/a/comments/b/?q=${"x".repeat(3000)}&utm_source=share`;
+    await type(s, link);
+    await s.phone.getByText(" · Removed 1 tracking param", { exact: true }).waitFor();
+    const host = await markedHost(s);
+    const shown = `https://${host}/r/a/comments/b/?q=${"x".repeat(3000)}`.slice(0, 1024);
+    await detail(s, `${shown}…`).waitFor();
+
+    await s.phone.getByRole("button", { name: "Share final link" }).click();
+    const share = await s.waitForLog((e) => e.type === "share");
+    assert.equal(share.line, `share https://${host}/r/a/comments/b/?q=${"x".repeat(3000)}`);
+  });
+
+  test("the Home screen with a preview is accessible", async () => {
+    const s = await sim.open({ prefs: PREFS });
+    await type(s, "https://www.youtube.com/watch?v=abc&utm_source=x");
+    await s.phone.getByRole("button", { name: "Cycle to next proxy hostname" }).waitFor();
+    await expectAccessible(s.page, s.phone);
+    await type(s, "not a link");
+    await s.phone.getByText("Valid URL required", { exact: true }).waitFor();
+    await expectAccessible(s.page, s.phone);
+  });
+});
