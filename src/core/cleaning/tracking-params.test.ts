@@ -40,6 +40,18 @@ describe("stripTrackingParams", () => {
       ["LINKCODE", "tag"],
     ],
     [
+      "an escaped or full-width host gets its site's rule",
+      "https://www.am%61zon.com/dp/B0?k=x&tag=aff-20",
+      "https://www.amazon.com/dp/B0?k=x",
+      ["tag"],
+    ],
+    [
+      "so does a full-width one",
+      "https://ｗｗｗ.ａｍａｚｏｎ.com/?tag=aff-20",
+      "https://www.amazon.com/",
+      ["tag"],
+    ],
+    [
       "a host that merely ends with a key's letters has no rule",
       "https://notamazon.com/?tag=1&utm_source=x",
       "https://notamazon.com/?tag=1",
@@ -148,12 +160,26 @@ function referenceStrip(input: string): { url: string; stripped: string[] } {
 // Links whose queries mix tracking and other names with escapes of every kind.
 const linkStarts = fc.oneof(
   fc
-    .constantFrom("example.com", "www.amazon.com", "m.youtube.com", "maps.google.com", "x.com")
+    .constantFrom(
+      "example.com",
+      "WWW.Amazon.com",
+      "www.am%61zon.com",
+      "ｍ.youtube.com",
+      "a.b.maps.google.com",
+      "x.com",
+    )
     .map((host) => `https://${host}/p`),
-  fc.constantFrom("http://Example.com", "foo://example.com/p", "mailto:a ", "urn:x"),
+  fc.constantFrom(
+    " http://Example.com",
+    "foo://example.com/p",
+    "mailto:a ",
+    "urn:x",
+    "https://x.com/#",
+    "a b",
+  ),
 );
 const queryChar = fc.constantFrom(
-  ...("aAzZ09-._~*+=/:?!'(),;@$%é€\u{1F600}".match(/./gu) ?? []),
+  ...("aAzZ09-._~*+=/:?#!'(),;@$%é€\u{1F600}\u212A\uD800İ \t\n".match(/./gsu) ?? []),
   "%20",
   "%2b",
   "%2F",

@@ -44,18 +44,25 @@ const REMOVABLE_SOMEWHERE: ReadonlySet<string> = new Set([
 
 const NOTHING_STRIPPED: readonly string[] = Object.freeze([]);
 
+// No key has more labels than this, so no longer suffix of a host need be looked up.
+const MOST_KEY_LABELS = Math.max(...[...SITE_MATCHERS.keys()].map((key) => key.split(".").length));
+
 /** The rule of the longest site key that is the host or a dot-separated suffix of it. */
 function siteRulesFor(host: string, path = "/"): SiteMatcher | undefined {
-  // Walking from the whole host towards shorter suffixes meets the longest key first.
-  let key = host.toLowerCase();
+  const lowerHost = host.toLowerCase();
+  // Start at the suffix of the last few labels (a host may have very many) and shorten it.
+  let start = lowerHost.length;
+  for (let labels = 0; labels < MOST_KEY_LABELS && start > 0; labels++) {
+    start = lowerHost.lastIndexOf(".", start - 2) + 1;
+  }
   for (;;) {
-    const matcher = SITE_MATCHERS.get(key);
+    const matcher = SITE_MATCHERS.get(start === 0 ? lowerHost : lowerHost.slice(start));
     if (matcher && (matcher.paths.length === 0 || matcher.paths.some((prefix) => path.startsWith(prefix)))) {
       return matcher;
     }
-    const dot = key.indexOf(".");
+    const dot = lowerHost.indexOf(".", start);
     if (dot < 0) return undefined;
-    key = key.slice(dot + 1);
+    start = dot + 1;
   }
 }
 
@@ -218,11 +225,98 @@ function reserializeByParser(query: string, removedStarts: readonly number[]): s
   return new URLSearchParams(`&${kept.join("&")}`).toString();
 }
 
+// A name that the global set, a prefix or some site's list removes; any other name stays everywhere,
+// since preserving only ever overrides a removal.
+const mayBeTracking = (lowerName: string): boolean =>
+  REMOVABLE_SOMEWHERE.has(lowerName) || matchesPrefix(lowerName);
+
+// For each name that only site rules remove, the keys of those sites.
+const SITES_REMOVING: ReadonlyMap<string, readonly string[]> = (() => {
+  const sites = new Map<string, string[]>();
+  for (const [key, matcher] of SITE_MATCHERS) {
+    for (const name of matcher.remove) {
+      if (!GLOBAL_NAMES.has(name) && !matchesPrefix(name)) sites.set(name, [...(sites.get(name) ?? []), key]);
+    }
+  }
+  return sites;
+})();
+
+/**
+ * Calls `visit` with each pair's start and its decoded name, pair by pair as the form-urlencoded
+ * parser splits `text` from `from` to `to`: "&" between pairs, the first "=" ends the name.
+ * Stops early when `visit` gives true.
+ */
+function visitNames(
+  text: string,
+  from: number,
+  to: number,
+  visit: (start: number, name: string) => boolean,
+): void {
+  let nextEquals = -1;
+  for (let start = from; start < to; ) {
+    let end = text.indexOf("&", start);
+    if (end < 0 || end > to) end = to;
+    if (end > start) {
+      // Remembering the next "=" keeps the scan linear when many pairs have no "=".
+      if (nextEquals < start) {
+        nextEquals = text.indexOf("=", start);
+        if (nextEquals < 0) nextEquals = text.length;
+      }
+      if (visit(start, decodeName(text.slice(start, Math.min(nextEquals, end))))) return;
+    }
+    start = end + 1;
+  }
+}
+
+/**
+ * Whether the query, read from the raw text, could hold a tracking name. When it could not, the
+ * result is the input whether the link parses or not, so most links need no parsing at all.
+ *
+ * The parser takes as its query the text from the first "?" to the next "#", percent-encoding what it
+ * must there, which leaves the decoded names as they were; text whose tabs, line breaks or
+ * surrounding spaces the parser would drop is left to the full path. A name that only some sites
+ * remove matters only if the text before the query names one of those sites: the parser's host is
+ * that text lower-cased unless it holds escapes or characters beyond ASCII.
+ */
+function rawQueryMayTrack(url: string): boolean {
+  if (url.charCodeAt(0) <= 0x20 || url.charCodeAt(url.length - 1) <= 0x20) return true;
+  if (url.includes("\t") || url.includes("\n") || url.includes("\r")) return true;
+  const queryAt = url.indexOf("?");
+  if (queryAt < 0) return false;
+  const fragmentAt = url.indexOf("#");
+  if (fragmentAt >= 0 && fragmentAt < queryAt) return false;
+  let head: string | undefined;
+  let found = false;
+  visitNames(url, queryAt + 1, fragmentAt < 0 ? url.length : fragmentAt, (_, name) => {
+    const lowerName = name.toLowerCase();
+    if (GLOBAL_NAMES.has(lowerName) || matchesPrefix(lowerName)) {
+      found = true;
+    } else {
+      const sites = SITES_REMOVING.get(lowerName);
+      if (sites !== undefined) {
+        head ??= plainLowerHead(url, queryAt);
+        found = head === undefined || sites.some((key) => head?.includes(key));
+      }
+    }
+    return found;
+  });
+  return found;
+}
+
+// The text before the query in lower case, or undefined when it holds escapes or characters beyond
+// ASCII, which the parser may turn into other host letters.
+function plainLowerHead(url: string, queryAt: number): string | undefined {
+  for (let i = 0; i < queryAt; i++) {
+    const code = url.charCodeAt(i);
+    if (code === 0x25 || code >= 0x80) return undefined;
+  }
+  return url.slice(0, queryAt).toLowerCase();
+}
+
 /** Removes tracking parameters from the query; the path, host and fragment are never touched. */
 export function stripTrackingParams(url: string): StripResult {
   const unchanged: StripResult = { url, stripped: NOTHING_STRIPPED };
-  // Without a "?" there is no query to strip, so the link need not be parsed at all.
-  if (typeof url !== "string" || !url.includes("?")) return unchanged;
+  if (typeof url !== "string" || !rawQueryMayTrack(url)) return unchanged;
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -232,38 +326,23 @@ export function stripTrackingParams(url: string): StripResult {
   const query = parsed.search.slice(1);
   if (query === "") return unchanged;
 
-  // The query is scanned in place, pair by pair as the form-urlencoded parser splits it: "&" between
-  // pairs, the first "=" ends the name. The site rule is looked up only for a name that some list
-  // could remove, since preserving only ever overrides a removal.
   let rule: SiteMatcher | undefined;
   let ruleLooked = false;
   const stripped: string[] = [];
   const removedStarts: number[] = [];
-  let nextEquals = -1;
-  for (let start = 0; start < query.length; ) {
-    let end = query.indexOf("&", start);
-    if (end < 0) end = query.length;
-    if (end > start) {
-      // Remembering the next "=" keeps the scan linear when many pairs have no "=".
-      if (nextEquals < start) {
-        nextEquals = query.indexOf("=", start);
-        if (nextEquals < 0) nextEquals = query.length;
-      }
-      const name = decodeName(query.slice(start, Math.min(nextEquals, end)));
-      const lowerName = name.toLowerCase();
-      if (REMOVABLE_SOMEWHERE.has(lowerName) || matchesPrefix(lowerName)) {
-        if (!ruleLooked) {
-          rule = siteRulesFor(parsed.hostname, parsed.pathname);
-          ruleLooked = true;
-        }
-        if (isTrackingName(lowerName, rule)) {
-          stripped.push(name);
-          removedStarts.push(start);
-        }
-      }
+  visitNames(query, 0, query.length, (start, name) => {
+    const lowerName = name.toLowerCase();
+    if (!mayBeTracking(lowerName)) return false;
+    if (!ruleLooked) {
+      rule = siteRulesFor(parsed.hostname, parsed.pathname);
+      ruleLooked = true;
     }
-    start = end + 1;
-  }
+    if (isTrackingName(lowerName, rule)) {
+      stripped.push(name);
+      removedStarts.push(start);
+    }
+    return false;
+  });
   if (stripped.length === 0) return unchanged;
   return { url: withQuery(parsed, serializeKept(query, removedStarts)), stripped };
 }
