@@ -1,0 +1,268 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { expectAccessible } from "./support/a11y";
+import { type DeviceLogEntry, type Session, simulatorHarness } from "./support/simulator";
+
+const sim = simulatorHarness();
+
+interface StoredFlow {
+  id: string;
+  title: string;
+  subtitle: string;
+  browserPkg: string;
+  mode: string;
+  extras: { key: string; type: string; value: string }[];
+  profile: string;
+  autoFire: boolean;
+}
+
+function flow(id: string, browserPkg: string, fields: Partial<StoredFlow> = {}): StoredFlow {
+  return {
+    id,
+    title: "",
+    subtitle: "",
+    browserPkg,
+    mode: "normal",
+    extras: [],
+    profile: "privacy",
+    autoFire: false,
+    ...fields,
+  };
+}
+
+const flows = (...list: StoredFlow[]) => ({ flows_v1: JSON.stringify(list) });
+// Front-end rewriting off, so the cleaned links here depend only on unwrapping and stripping.
+const NO_PROXIES = { proxy_config: JSON.stringify({ enabled: false, dests: {}, customDests: [] }) };
+
+const opens = (log: readonly DeviceLogEntry[]) => log.filter((e) => e.type === "open");
+const field = (s: Session) => s.phone.getByRole("textbox", { name: "Link" });
+
+describe("links sent to the app", () => {
+  test("an incoming link with one auto-launch Flow is cleaned, opened and the app exits", async () => {
+    const s = await sim.open({
+      prefs: {
+        ...NO_PROXIES,
+        ...flows(
+          flow("a", "org.mozilla.firefox", {
+            autoFire: true,
+            mode: "private",
+            extras: [{ key: "private_browsing_mode", type: "bool", value: "true" }],
+          }),
+        ),
+      },
+    });
+    await s.device("openLink", "https://example.com/page?utm_source=news&id=7&fbclid=abc");
+    const exit = await s.waitForLog((e) => e.type === "exit");
+    assert.ok(exit);
+    const lines = await s.logLines();
+    assert.deepEqual(lines, [
+      'open org.mozilla.firefox firefox-private https://example.com/page?id=7 [{"key":"private_browsing_mode","type":"bool","value":"true"}]',
+      "exit",
+    ]);
+    await s.phone.getByText("Trellan is closed", { exact: true }).waitFor();
+  });
+
+  test("the same link from the OS event and the bridge's event is taken once, and again after the window", async () => {
+    const s = await sim.open({
+      prefs: { ...NO_PROXIES, ...flows(flow("a", "com.brave.browser", { autoFire: true })) },
+    });
+    // Keep the app alive after a launch by starting it with a Flow that cannot be opened: instead check the
+    // field and the launches on a running app by making the launch fail first.
+    await s.device("setInstalled", ["org.mozilla.firefox"]);
+    await s.device("openLink", "https://example.org/a");
+    await field(s).waitFor();
+    assert.equal(await field(s).inputValue(), "https://example.org/a");
+    await s.phone
+      .getByText("Could not launch Brave. The browser may have been uninstalled.", { exact: true })
+      .waitFor();
+    await s.device("setInstalled", ["org.mozilla.firefox", "com.brave.browser"]);
+    await s.device("openLink", "https://example.org/a");
+    await s.page.waitForTimeout(200);
+    assert.equal(opens(await s.log()).length, 0, "taken once within the window");
+    await s.page.waitForTimeout(1500);
+    await s.device("openLink", "https://example.org/a");
+    const open = await s.waitForLog((e) => e.type === "open");
+    assert.equal(open.line, "open com.brave.browser normal https://example.org/a []");
+  });
+
+  test("with two auto-launch Flows nothing opens and the link waits in the field", async () => {
+    const s = await sim.open({
+      prefs: flows(
+        flow("a", "org.mozilla.firefox", { autoFire: true }),
+        flow("b", "com.android.chrome", { autoFire: true, profile: "work" }),
+      ),
+    });
+    await s.device("openLink", "https://example.net/x");
+    await s.page.waitForTimeout(300);
+    assert.equal(await field(s).inputValue(), "https://example.net/x");
+    assert.deepEqual(await s.logLines(), []);
+  });
+
+  test("a link that arrives while a sheet is open waits and then enters; other schemes are ignored", async () => {
+    const s = await sim.open({
+      prefs: flows(
+        flow("f", "org.mozilla.firefox"),
+        flow("g", "org.mozilla.firefox", { autoFire: true, profile: "raw" }),
+        flow("h", "com.android.chrome", { autoFire: true }),
+      ),
+    });
+    await field(s).fill("https://typed.example/");
+    await s.phone.getByRole("button", { name: /with Firefox$/ }).click({ delay: 600 });
+    await s.phone.getByRole("dialog").waitFor();
+    await s.device("openLink", "https://first.example/");
+    await s.device("openLink", "https://second.example/path");
+    await s.device("openLink", "javascript:alert(1)");
+    await s.device("back");
+    await s.phone.getByRole("dialog").waitFor({ state: "detached" });
+    await s.page.waitForFunction(() => true);
+    assert.equal(await field(s).inputValue(), "https://second.example/path");
+    for (const bad of ["intent://x#Intent;end", "file:///etc/passwd", "content://a/b", "data:text/html,hi"]) {
+      await s.device("openLink", bad);
+    }
+    await s.page.waitForTimeout(200);
+    assert.equal(await field(s).inputValue(), "https://second.example/path");
+  });
+
+  test("shared text yields its link; the foreground drains pick up what the bridge holds", async () => {
+    const s = await sim.open();
+    await s.device("shareText", "look at this https://Shared.example/p?q=1 it is great");
+    await s.page.waitForTimeout(100);
+    assert.equal(await field(s).inputValue(), "https://Shared.example/p?q=1");
+    await s.device("background");
+    await s.device("shareText", "example.com/drained");
+    await s.device("foreground");
+    await s.page.waitForTimeout(100);
+    assert.equal(await field(s).inputValue(), "https://example.com/drained");
+  });
+});
+
+describe("opening a Flow from the Home screen", () => {
+  test("the flags pseudo-URL and an about: link are shared; the config pseudo-URL copies and starts the browser", async () => {
+    const s = await sim.open({
+      prefs: flows(flow("c", "com.android.chrome"), flow("f", "org.mozilla.firefox")),
+    });
+    await field(s).fill("@browser.flags");
+    await s.phone.getByRole("button", { name: /with Chrome$/ }).click();
+    await s.waitForLog((e) => e.type === "share");
+    await field(s).fill("about:config");
+    await s.phone.getByRole("button", { name: /with Firefox$/ }).click();
+    await s.waitForLog((e) => e.line === "share about:config");
+    await field(s).fill("trellan:browser-config");
+    await s.phone
+      .getByText("Copies the config URL · opens the browser to paste it", { exact: true })
+      .waitFor();
+    await s.phone.getByRole("button", { name: /with Chrome$/ }).click();
+    await s.waitForLog((e) => e.type === "launch");
+    const lines = await s.logLines();
+    assert.deepEqual(lines, [
+      "share chrome://flags",
+      "share about:config",
+      "clipboard chrome://flags",
+      "launch com.android.chrome",
+      "toast chrome://flags copied — paste in the address bar",
+    ]);
+    await s.phone.getByRole("status").getByText("chrome://flags copied — paste in the address bar").waitFor();
+    assert.deepEqual(opens(await s.log()), []);
+  });
+
+  test("the leak alert: Cancel launches nothing, Open anyway launches", async () => {
+    const s = await sim.open({ prefs: { ...NO_PROXIES, ...flows(flow("f", "org.mozilla.firefox")) } });
+    await field(s).fill("https://example.com/login?email=someone@example.com");
+    const open = s.phone.getByRole("button", { name: /with Firefox$/ });
+    await open.click();
+    const alert = s.phone.getByRole("alertdialog", { name: "Sensitive data in link" });
+    await alert.waitFor();
+    await alert.getByRole("button", { name: "Cancel" }).click();
+    await alert.waitFor({ state: "detached" });
+    assert.deepEqual(await s.logLines(), []);
+    await open.click();
+    await alert.getByRole("button", { name: "Open anyway" }).click();
+    const launched = await s.waitForLog((e) => e.type === "open");
+    assert.equal(launched.url, "https://example.com/login?email=someone@example.com");
+    // A tap on a Flow with no incoming link before keeps the app open.
+    assert.ok(!(await s.logLines()).includes("exit"));
+  });
+
+  test("a browser that is not installed gives its status message and the app stays open", async () => {
+    const s = await sim.open({
+      prefs: flows(flow("v", "app.vanadium.browser"), flow("u", "com.example.unlisted")),
+    });
+    await field(s).fill("example.com");
+    await s.phone.getByRole("button", { name: /with Vanadium$/ }).click();
+    await s.phone
+      .getByText("Could not launch Vanadium. The browser may have been uninstalled.", { exact: true })
+      .waitFor();
+    await s.phone.getByRole("button", { name: /with com\.example\.unlisted$/ }).click();
+    await s.phone.getByText("Browser com.example.unlisted is not installed.", { exact: true }).waitFor();
+    assert.deepEqual(await s.logLines(), []);
+    await expectAccessible(s.page, s.phone);
+  });
+
+  test("Make Default opens the default-apps settings, then the app details, then explains", async () => {
+    const s = await sim.open();
+    await s.phone.getByRole("button", { name: "Make Default" }).click();
+    await s.waitForLog((e) => e.line === "settings android.settings.MANAGE_DEFAULT_APPS_SETTINGS");
+    await s.device("setSettingsCanOpen", false);
+    await s.phone.getByRole("button", { name: "Make Default" }).click();
+    const alert = s.phone.getByRole("alertdialog", { name: "Could not open settings" });
+    await alert
+      .getByText("Open Android Settings → Apps → Default apps → Browser app, and select Trellan.")
+      .waitFor();
+    await s.device("back");
+    await alert.waitFor({ state: "detached" });
+    await s.device("setDefaultBrowser", true);
+    await s.device("background");
+    await s.device("foreground");
+    await s.phone.getByRole("button", { name: "Make Default" }).waitFor({ state: "detached" });
+  });
+
+  test("Paste, Clear and Source pills", async () => {
+    const s = await sim.open({ prefs: { show_paste: true, show_clear: true } });
+    await s.device("setClipboard", "read this: https://pasted.example/a?b=c thanks");
+    await s.phone.getByRole("button", { name: "Paste from clipboard" }).click();
+    await s.page.waitForTimeout(50);
+    assert.equal(await field(s).inputValue(), "https://pasted.example/a?b=c");
+    await s.phone.getByRole("button", { name: "Share this link" }).click();
+    await s.waitForLog((e) => e.line === "share https://pasted.example/a?b=c");
+    await s.phone.getByRole("button", { name: "Clear URL" }).click();
+    assert.equal(await field(s).inputValue(), "");
+    await s.device("setClipboard", "  just words  ");
+    await s.phone.getByRole("button", { name: "Paste from clipboard" }).click();
+    await s.page.waitForTimeout(50);
+    assert.equal(await field(s).inputValue(), "just words");
+    assert.equal(await s.phone.getByRole("button", { name: /^Open with/ }).count(), 0);
+  });
+
+  test("runic names and the open-options sheet", async () => {
+    const s = await sim.open({
+      prefs: {
+        runic_names: true,
+        ...NO_PROXIES,
+        ...flows(
+          flow("t", "org.torproject.torbrowser", { mode: "max" }),
+          flow("b", "com.brave.browser", {
+            mode: "max",
+            extras: [
+              {
+                key: "com.google.android.apps.chrome.EXTRA_OPEN_NEW_INCOGNITO_TAB",
+                type: "bool",
+                value: "true",
+              },
+            ],
+          }),
+        ),
+      },
+    });
+    await s.phone.getByText("ᛏᛟᚱ ᛒᚱᛟᚹᛋᛖᚱ", { exact: true }).waitFor();
+    await field(s).fill("https://example.com/x");
+    await s.phone.getByRole("button", { name: /with Brave$/ }).click({ delay: 600 });
+    const sheet = s.phone.getByRole("dialog", { name: "Brave" });
+    await sheet.getByText("How do you want to open it?", { exact: true }).waitFor();
+    await expectAccessible(s.page, s.phone);
+    await sheet.getByRole("button", { name: "Open Normal" }).click();
+    const open = await s.waitForLog((e) => e.type === "open");
+    assert.equal(open.line, "open com.brave.browser normal https://example.com/x []");
+    await s.phone.getByRole("button", { name: /with Tor Browser$/ }).click();
+    await s.waitForLog((e) => e.line === "open org.torproject.torbrowser normal https://example.com/x []");
+  });
+});
