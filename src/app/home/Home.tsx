@@ -11,9 +11,13 @@ import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 import { editorPosition } from "../../core/flows/editor";
 import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
 import { asIcon } from "../icons";
+import { AboutModal } from "../sheets/AboutModal";
 import { BrowserPicker } from "../sheets/BrowserPicker";
+import { DonateModal } from "../sheets/DonateModal";
 import { FlowEditorModal } from "../sheets/FlowEditorModal";
 import { OpenOptionsMenu } from "../sheets/OpenOptionsMenu";
+import { PresetsModal } from "../sheets/PresetsModal";
+import { SettingsModal } from "../sheets/SettingsModal";
 import { Fonts, Palette, WarningColors } from "../theme";
 import { FlowRow } from "./FlowRow";
 import { HomeHeader } from "./HomeHeader";
@@ -253,6 +257,34 @@ export function Home() {
           if (home.editingFlow) home.moveFlow(home.editingFlow.id, step);
         }}
         onClose={() => setEditingFlow(undefined)}
+      />
+      {/* Kept mounted: the Presets sheet keeps its add row and the Settings sheet its tab while the screen lives. */}
+      <PresetsModal
+        visible={home.sheet === "presets"}
+        customPresets={home.customPresets}
+        onSetCustomPresets={home.updateCustomPresets}
+        onClose={() => setSheet(undefined)}
+        onPickUrl={home.pickLink}
+      />
+      <SettingsModal
+        visible={home.sheet === "settings"}
+        stripTracking={home.stripTracking}
+        onSetStripTracking={home.updateStripTracking}
+        runicNames={home.runicNames}
+        onSetRunicNames={home.updateRunicNames}
+        showPaste={home.showPaste}
+        onSetShowPaste={home.updateShowPaste}
+        showClear={home.showClear}
+        onSetShowClear={home.updateShowClear}
+        proxyConfig={home.proxyConfig}
+        onSetProxyConfig={home.updateProxyConfig}
+        onClose={() => setSheet(undefined)}
+      />
+      <AboutModal visible={home.sheet === "about"} onClose={() => setSheet(undefined)} />
+      <DonateModal
+        visible={home.sheet === "donate"}
+        onClose={() => setSheet(undefined)}
+        onPickUrl={home.pickLink}
       />
     </View>
   );

@@ -27,6 +27,7 @@ import {
   previewFor,
   startIntake,
 } from "../../core/launch";
+import { loadCustomPresets, PREF_CUSTOM_PRESETS } from "../../core/presets";
 import { system } from "../../platform";
 import { APP_NAME } from "../build-info";
 
@@ -87,6 +88,9 @@ export function useHomeState() {
   const [showClear, setShowClear] = useState(() => defaultBrowser.getBoolPref(PREF_SHOW_CLEAR, false));
   const [proxyConfig, setProxyConfig] = useState<ProxyConfig>(() =>
     loadProxyConfig(defaultBrowser.getStringPref(PROXY_PREF_KEY, "")),
+  );
+  const [customPresets, setCustomPresets] = useState<readonly string[]>(() =>
+    loadCustomPresets(defaultBrowser.getStringPref(PREF_CUSTOM_PRESETS, "")),
   );
 
   // Values that start afresh with every screen.
@@ -298,6 +302,11 @@ export function useHomeState() {
     defaultBrowser.setStringPref(PROXY_PREF_KEY, serializeProxyConfig(next));
   }, []);
 
+  const updateCustomPresets = useCallback((next: readonly string[]) => {
+    setCustomPresets(next);
+    defaultBrowser.setStringPref(PREF_CUSTOM_PRESETS, JSON.stringify(next));
+  }, []);
+
   const openDefaultAppsSettings = useCallback(async () => {
     if (await system.startActivity(MANAGE_DEFAULT_APPS)) return;
     if (await system.startActivity(APPLICATION_DETAILS, `package:${APP_PACKAGE}`)) return;
@@ -365,6 +374,7 @@ export function useHomeState() {
     showPaste,
     showClear,
     proxyConfig,
+    customPresets,
     overlayOpen,
     preview,
     previewUrl,
@@ -389,6 +399,7 @@ export function useHomeState() {
     updateShowPaste,
     updateShowClear,
     updateProxyConfig,
+    updateCustomPresets,
     openDefaultAppsSettings,
     handlePaste,
     handleClear,
