@@ -60,6 +60,7 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
                 onPress={() => setTicks((t) => toggleTick(t, item.key))}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
                 <Box size={18} color={ticked ? Palette.highlight : Palette.textMuted} />

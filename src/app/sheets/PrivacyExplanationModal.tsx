@@ -90,6 +90,7 @@ export function PrivacyExplanationModal({
 
   if (!browser) return null;
   const explanation = explainPrivacy(browser);
+  const pills = infoPills(browser);
   const stepping = onStep !== undefined && canStep(list, browser);
   const step = (direction: -1 | 1) => {
     const next = stepBrowser(list, browser, direction);
@@ -125,17 +126,19 @@ export function PrivacyExplanationModal({
 
       <Text style={styles.summary}>{explanation.summary}</Text>
 
-      <View style={styles.pills}>
-        {infoPills(browser).map((pill) => {
-          const PillIcon = pill.kind === "availability" ? Info : Puzzle;
-          return (
-            <View key={pill.kind} style={styles.pill}>
-              <PillIcon size={13} color={Palette.accentBright} />
-              <Text style={styles.pillText}>{pill.text}</Text>
-            </View>
-          );
-        })}
-      </View>
+      {pills.length > 0 ? (
+        <View style={styles.pills}>
+          {pills.map((pill) => {
+            const PillIcon = pill.kind === "availability" ? Info : Puzzle;
+            return (
+              <View key={pill.kind} style={styles.pill}>
+                <PillIcon size={13} color={Palette.accentBright} />
+                <Text style={styles.pillText}>{pill.text}</Text>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
 
       <View style={styles.tools}>
         <SmallButton icon={BookOpen} label="Glossary" onPress={() => setGlossaryOpen(true)} />
@@ -151,6 +154,7 @@ export function PrivacyExplanationModal({
               onPress={() => setOnly(axis)}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, active && styles.tabActive]}
             >
               <AxisSymbol axis={axis} size={15} color={active ? Palette.highlight : Palette.textMuted} />
@@ -165,6 +169,7 @@ export function PrivacyExplanationModal({
         contentContainerStyle={styles.scrollContent}
         persistentScrollbar
         showsVerticalScrollIndicator
+        tabIndex={0}
       >
         <ScoreBreakdown browser={browser} only={only} />
         {only === "privacy" ? <PrivacySections explanation={explanation} /> : null}

@@ -45,6 +45,7 @@ export function ReferenceSheet(props: ReferenceSheetProps) {
         contentContainerStyle={styles.bodyContent}
         persistentScrollbar
         showsVerticalScrollIndicator
+        tabIndex={0}
       >
         {props.children}
       </ScrollView>
