@@ -2,6 +2,7 @@
 // browsers, launches, the preference store, the clipboard, system dialogs — held in one plain object so the
 // web bridge, the web platform services, the control panel and scripted tests all share it.
 
+import { BROWSERS } from "../core/catalogue";
 import type { IntentExtra } from "../core/flows/intent-extra";
 import type { LaunchMode } from "../core/launch/launch-mode";
 import { iconDataUri } from "./icons";
@@ -9,22 +10,8 @@ import { iconDataUri } from "./icons";
 export const APP_PACKAGE = "org.marrowby.webtrellan";
 export const UNLISTED_PACKAGE = "com.example.unlisted";
 
-/** Every browser the device panel can install, in panel order (the catalogue's twelve and one stranger). */
-export const SIMULATED_BROWSERS: readonly string[] = [
-  "org.torproject.torbrowser",
-  "org.ironfoxoss.ironfox",
-  "app.vanadium.browser",
-  "net.imput.helium",
-  "com.brave.browser",
-  "org.mozilla.focus",
-  "com.duckduckgo.mobile.android",
-  "org.mozilla.firefox",
-  "org.mozilla.felice",
-  "org.mozilla.firefox_beta",
-  "org.mozilla.fenix",
-  "com.android.chrome",
-  UNLISTED_PACKAGE,
-];
+/** Every browser the device panel can install, in panel order: the catalogue's twelve and one stranger. */
+export const SIMULATED_BROWSERS: readonly string[] = [...BROWSERS.map((b) => b.pkg), UNLISTED_PACKAGE];
 
 export const DEFAULT_INSTALLED: readonly string[] = [
   "org.mozilla.firefox",
