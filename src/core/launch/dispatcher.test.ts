@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { BROWSERS, findBrowserByPkg } from "../catalogue";
+import { findBrowserByPkg } from "../catalogue";
 import { DEFAULT_PROXY_CONFIG, type ProxyConfig } from "../cleaning";
 import type { Flow } from "../flows";
 import {
@@ -119,14 +119,14 @@ describe("auto-launch and flag links", () => {
 
   test("the open button follows the link text", () => {
     const chrome = findBrowserByPkg("com.android.chrome");
-    const tor = BROWSERS.find((b) => !b.configUrl);
+    const focus = findBrowserByPkg("org.mozilla.focus");
     assert.deepEqual(openButtonFor("@browser.flags", chrome, false), {
       enabled: true,
       icon: "share",
       lines: ["chrome://flags"],
     });
-    assert.deepEqual(openButtonFor("@browser.flags", tor, false).lines, ["No flags"]);
-    assert.equal(openButtonFor("@browser.flags", tor, false).enabled, false);
+    assert.deepEqual(openButtonFor("@browser.flags", focus, false).lines, ["No flags"]);
+    assert.equal(openButtonFor("@browser.flags", focus, false).enabled, false);
     assert.deepEqual(openButtonFor("about:config", chrome, true).lines, ["Share", "link"]);
     assert.deepEqual(openButtonFor("example.com", chrome, true), {
       enabled: true,
