@@ -40,3 +40,115 @@ describe("the device simulator", () => {
     await expectAccessible(s.page, s.phone);
   });
 });
+
+describe("the chain from the app to the phone", () => {
+  test("a preference written through the bridge survives Close app / Open app and a reload; Wipe clears it", async () => {
+    const s = await sim.open();
+    await s.phone.getByRole("button", { name: "Settings" }).click();
+    await s.phone.getByRole("tab", { name: "UI" }).click();
+    await s.phone.getByRole("switch", { name: "Runic browser names" }).first().click();
+    assert.equal((await s.prefs()).runic_names, true);
+    await s.panel.getByRole("button", { name: "Close app", exact: true }).click();
+    await s.phone.getByText("Trellan is closed", { exact: true }).waitFor();
+    await s.panel.getByRole("button", { name: "Open app", exact: true }).click();
+    await s.appReady();
+    assert.equal(await s.phone.getByRole("dialog").count(), 0, "a restart opens no sheet");
+    await s.page.reload();
+    await s.appReady();
+    assert.equal((await s.prefs()).runic_names, true);
+    await s.phone.getByRole("button", { name: "Settings" }).click();
+    await s.phone.getByRole("tab", { name: "UI" }).click();
+    assert.equal(
+      await s.phone.getByRole("switch", { name: "Runic browser names" }).first().getAttribute("aria-checked"),
+      "true",
+    );
+    await s.panel.getByRole("button", { name: "Wipe app data", exact: true }).click();
+    assert.deepEqual(await s.prefs(), {});
+  });
+
+  test("an alert reports the pressed button, and back or a tap outside dismiss it", async () => {
+    const s = await sim.open({
+      prefs: {
+        flows_v1: JSON.stringify([
+          {
+            id: "a",
+            title: "",
+            subtitle: "",
+            browserPkg: "com.android.chrome",
+            mode: "normal",
+            extras: [],
+            profile: "privacy",
+            autoFire: false,
+          },
+        ]),
+      },
+    });
+    const field = s.phone.getByRole("textbox", { name: "Link" });
+    await field.fill("https://example.com/?token=abcdefghijklmnopqrstuvwxyz012345");
+    const open = s.phone.getByRole("button", { name: /with Chrome$/ });
+    const alert = s.phone.getByRole("alertdialog", { name: "Sensitive data in link" });
+    await open.click();
+    await alert.waitFor();
+    await s.panel.getByRole("button", { name: "Back", exact: true }).click();
+    await alert.waitFor({ state: "detached" });
+    await open.click();
+    await alert.waitFor();
+    await s.phone.click({ position: { x: 20, y: 120 } });
+    await alert.waitFor({ state: "detached" });
+    assert.deepEqual(await s.logLines(), [], "dismissal launches nothing");
+    await open.click();
+    await alert.getByRole("button", { name: "Open anyway" }).click();
+    await s.waitForLog((e) => e.type === "open");
+  });
+
+  test("a toast appears in the phone and goes; the app's own exit shows the app closed", async () => {
+    const s = await sim.open({
+      prefs: {
+        flows_v1: JSON.stringify([
+          {
+            id: "a",
+            title: "",
+            subtitle: "",
+            browserPkg: "com.brave.browser",
+            mode: "normal",
+            extras: [],
+            profile: "privacy",
+            autoFire: true,
+          },
+        ]),
+      },
+    });
+    await s.phone.getByRole("textbox", { name: "Link" }).fill("trellan:browser-config");
+    await s.phone.getByRole("button", { name: /with Brave$/ }).click();
+    const toast = s.phone
+      .getByRole("status")
+      .filter({ hasText: "brave://flags copied — paste in the address bar" });
+    await toast.waitFor();
+    await toast.waitFor({ state: "detached", timeout: 6000 });
+    await s.device("openLink", "https://example.com/article");
+    await s.waitForLog((e) => e.type === "exit");
+    await s.phone.getByText("Trellan is closed", { exact: true }).waitFor();
+    assert.deepEqual((await s.logLines()).slice(-2), [
+      "open com.brave.browser normal https://example.com/article []",
+      "exit",
+    ]);
+  });
+
+  test("sheets stack, and the back action closes only the top one", async () => {
+    const s = await sim.open();
+    await s.phone.getByRole("button", { name: "Settings" }).click();
+    await s.phone.getByRole("dialog", { name: "Settings" }).waitFor();
+    await s.phone.getByText("Remove Tracking Params", { exact: true }).first().click();
+    const top = s.phone.getByRole("dialog");
+    await top.waitFor();
+    assert.notEqual(await top.getAttribute("aria-label"), "Settings", "the list sheet is on top");
+    await s.device("back");
+    await s.phone.getByRole("dialog", { name: "Settings" }).waitFor();
+    await s.device("back");
+    await s.phone.getByRole("dialog").waitFor({ state: "detached" });
+    await s.phone.getByRole("button", { name: "Settings" }).click();
+    await s.phone.getByRole("dialog", { name: "Settings" }).waitFor();
+    await s.phone.click({ position: { x: 20, y: 60 } });
+    await s.phone.getByRole("dialog").waitFor({ state: "detached" });
+  });
+});
