@@ -7,16 +7,19 @@ import WrenchIcon from "lucide-react-native/icons/wrench";
 import XIcon from "lucide-react-native/icons/x";
 import { useCallback } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { destinationForSheet } from "../../core/cleaning";
 import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 import { editorPosition } from "../../core/flows/editor";
 import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
 import { asIcon } from "../icons";
 import { AboutModal } from "../sheets/AboutModal";
 import { BrowserPicker } from "../sheets/BrowserPicker";
+import { CustomProxyDestinationModal } from "../sheets/CustomProxyDestinationModal";
 import { DonateModal } from "../sheets/DonateModal";
 import { FlowEditorModal } from "../sheets/FlowEditorModal";
 import { OpenOptionsMenu } from "../sheets/OpenOptionsMenu";
 import { PresetsModal } from "../sheets/PresetsModal";
+import { ProxyDestinationModal } from "../sheets/ProxyDestinationModal";
 import { SettingsModal } from "../sheets/SettingsModal";
 import { Fonts, Palette, WarningColors } from "../theme";
 import { FlowRow } from "./FlowRow";
@@ -38,6 +41,7 @@ export function Home() {
   const home = useHomeState();
   const shown = home.flows.filter((flow) => flow.profile === home.profile);
   const isConfig = home.linkText === BROWSER_CONFIG_URL;
+  const destinationSheet = destinationForSheet(home.destinationId, home.proxyConfig);
   const { setEditingFlow, setOptionsFlow, handleOpenFlow, setSheet } = home;
   const openPicker = useCallback(() => setSheet("picker"), [setSheet]);
   const openFlow = useCallback(
@@ -285,6 +289,19 @@ export function Home() {
         visible={home.sheet === "donate"}
         onClose={() => setSheet(undefined)}
         onPickUrl={home.pickLink}
+      />
+      {/* Opened by a long press on the preview's detail line; the id is looked up anew on every draw. */}
+      <ProxyDestinationModal
+        dest={destinationSheet?.builtin}
+        proxyConfig={home.proxyConfig}
+        onSetProxyConfig={home.updateProxyConfig}
+        onClose={() => home.setDestinationId(undefined)}
+      />
+      <CustomProxyDestinationModal
+        dest={destinationSheet?.custom}
+        proxyConfig={home.proxyConfig}
+        onSetProxyConfig={home.updateProxyConfig}
+        onClose={() => home.setDestinationId(undefined)}
       />
     </View>
   );
