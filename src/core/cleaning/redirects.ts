@@ -36,7 +36,7 @@ export interface UnwrapResult {
   readonly hops: readonly string[];
 }
 
-export const DEFAULT_MAX_HOPS = 5;
+const DEFAULT_MAX_HOPS = 5;
 
 function decodeUri(value: string): string | undefined {
   try {
