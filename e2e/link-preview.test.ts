@@ -113,6 +113,19 @@ describe("the link preview", () => {
     assert.equal(open.url, `https://${shown}/watch?v=abcdefgh`);
   });
 
+  test("a long press on the detail line opens the front-end's settings without stepping on", async () => {
+    const s = await sim.open();
+    await type(s, "https://youtu.be/abc");
+    await s.phone.getByRole("button", { name: "Cycle to next proxy hostname" }).waitFor();
+    const host = await markedHost(s);
+    await detail(s, `https://${host}/watch?v=abc`).hover();
+    await s.page.mouse.down();
+    await s.page.waitForTimeout(700);
+    await s.page.mouse.up();
+    await s.phone.getByRole("dialog", { name: "YouTube" }).waitFor();
+    assert.equal(await markedHost(s), host);
+  });
+
   test("with one enabled instance, or proxying off, there is nothing to cycle", async () => {
     const s = await sim.open();
     await type(s, "https://www.pinterest.com/pin/123/");
