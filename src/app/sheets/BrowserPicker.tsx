@@ -234,7 +234,7 @@ function PickerRow(props: {
       onLongPress={props.onInfo}
       delayLongPress={PICKER_LONG_PRESS_MS}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={browser.name}
       accessibilityHint={`Security ${security}, privacy ${privacy}${installed ? "" : `. ${line}`}`}
       style={({ pressed }) => [

@@ -172,7 +172,7 @@ export function MaxPrivacyConfirm(props: {
           onPress={props.onApply}
           disabled={empty}
           accessibilityRole="button"
-          accessibilityState={{ disabled: empty }}
+          aria-disabled={empty}
           style={({ pressed }) => [
             styles.button,
             styles.buttonPrimary,

@@ -207,7 +207,7 @@ function EditorContent(
                   key={p}
                   onPress={() => update((d) => switchProfile(d, p))}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: marked }}
+                  aria-checked={marked}
                   accessibilityLabel={PROFILE_LABEL[p]}
                   style={({ pressed }) => [
                     styles.profile,
@@ -229,7 +229,7 @@ function EditorContent(
             style={StyleSheet.absoluteFill}
             onPress={() => update(toggleAutoFire)}
             accessibilityRole="switch"
-            accessibilityState={{ checked: draft.autoFire }}
+            aria-checked={draft.autoFire}
             accessibilityLabel="Autolaunch"
           />
           <View style={styles.autoContent} pointerEvents="box-none">
@@ -400,7 +400,7 @@ function MoveButton(props: {
       disabled={!props.enabled}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
+      aria-disabled={!props.enabled}
       style={({ pressed }) => [styles.move, !props.enabled && styles.disabled, pressed && styles.pressed]}
     >
       <Arrow size={16} color={props.enabled ? Palette.text : Palette.textMuted} />
