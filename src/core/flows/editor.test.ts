@@ -109,6 +109,8 @@ describe("extra rows", () => {
       // The colour scheme is a Custom Tabs row: a package without that family has no such row.
       [{ key: COLOR, type: "int", value: "2" }, "com.example.unlisted", []],
       [{ key: "x.custom", type: "string", value: "" }, "org.mozilla.firefox", []],
+      [{ key: "__proto__", type: "int", value: "" }, "org.mozilla.firefox", []],
+      [{ key: "constructor", type: "string", value: "" }, "constructor", []],
     ];
     for (const [extra, pkg, choices] of cases) assert.deepEqual(extraChoices(extra, pkg), choices, extra.key);
   });
