@@ -136,10 +136,12 @@ function serializeByte(byte: number): string {
 /**
  * One name=value pair of the query, read and written again as the form-urlencoded parser and
  * serializer do it, without decoding it into text: as long as the escaped bytes are valid UTF-8,
- * decoding and encoding again is a byte-for-byte rewrite. Gives undefined when they are not.
+ * decoding and encoding again is a byte-for-byte rewrite. Gives null when the pair is already
+ * written so, and undefined when its bytes are not UTF-8.
  */
-function reserializePair(query: string, start: number, end: number): string | undefined {
+function reserializePair(query: string, start: number, end: number): string | null | undefined {
   let out = "";
+  let changed = false;
   let runFrom = start;
   let inName = true;
   for (let i = start; i < end; i++) {
@@ -170,7 +172,9 @@ function reserializePair(query: string, start: number, end: number): string | un
     }
     out += query.slice(runFrom, from) + replacement;
     runFrom = i + 1;
+    changed = true;
   }
+  if (!changed && !inName) return null;
   out += query.slice(runFrom, end);
   return inName ? `${out}=` : out;
 }
@@ -180,7 +184,10 @@ function reserializePair(query: string, start: number, end: number): string | un
  * the form-urlencoded serializer writes the pairs that the parser reads from it.
  */
 export function serializeKept(query: string, removedStarts: readonly number[]): string {
-  let out = "";
+  // Kept pairs that are already written as the serializer writes them are copied in runs.
+  const parts: string[] = [];
+  let runStart = -1;
+  let runEnd = -1;
   let removed = 0;
   for (let start = 0; start < query.length; ) {
     let end = query.indexOf("&", start);
@@ -190,11 +197,23 @@ export function serializeKept(query: string, removedStarts: readonly number[]): 
     } else if (end > start) {
       const pair = reserializePair(query, start, end);
       if (pair === undefined) return reserializeByParser(query, removedStarts);
-      out += out === "" ? pair : `&${pair}`;
+      if (pair === null && runStart >= 0 && runEnd === start - 1) {
+        runEnd = end;
+      } else {
+        if (runStart >= 0) parts.push(query.slice(runStart, runEnd));
+        runStart = -1;
+        if (pair === null) {
+          runStart = start;
+          runEnd = end;
+        } else {
+          parts.push(pair);
+        }
+      }
     }
     start = end + 1;
   }
-  return out;
+  if (runStart >= 0) parts.push(query.slice(runStart, runEnd));
+  return parts.join("&");
 }
 
 // The general path, for values that decode to bytes beyond ASCII (which UTF-8 decoding may change).
