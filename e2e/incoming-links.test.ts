@@ -35,7 +35,7 @@ const flows = (...list: StoredFlow[]) => ({ flows_v1: JSON.stringify(list) });
 const NO_PROXIES = { proxy_config: JSON.stringify({ enabled: false, dests: {}, customDests: [] }) };
 
 const opens = (log: readonly DeviceLogEntry[]) => log.filter((e) => e.type === "open");
-const field = (s: Session) => s.phone.getByRole("textbox", { name: "Link" });
+const field = (s: Session) => s.phone.getByRole("textbox", { name: "URL", exact: true });
 
 describe("links sent to the app", () => {
   test("an incoming link with one auto-launch Flow is cleaned, opened and the app exits", async () => {

@@ -19,7 +19,7 @@ const PREFS = { flows_v1: JSON.stringify([FIREFOX_FLOW]) };
 const YOUTUBE_INSTANCES = ["yewtu.be", "inv.nadeko.net", "invidious.nerdvpn.de"];
 
 async function type(s: Session, text: string): Promise<void> {
-  await s.phone.getByRole("textbox", { name: "Link", exact: true }).fill(text);
+  await s.phone.getByRole("textbox", { name: "URL", exact: true }).fill(text);
 }
 
 /** The detail line showing exactly this text (not the link field holding it). */

@@ -83,7 +83,7 @@ describe("the chain from the app to the phone", () => {
         ]),
       },
     });
-    const field = s.phone.getByRole("textbox", { name: "Link" });
+    const field = s.phone.getByRole("textbox", { name: "URL", exact: true });
     await field.fill("https://example.com/?token=abcdefghijklmnopqrstuvwxyz012345");
     const open = s.phone.getByRole("button", { name: /with Chrome$/ });
     const alert = s.phone.getByRole("alertdialog", { name: "Sensitive data in link" });
@@ -118,7 +118,7 @@ describe("the chain from the app to the phone", () => {
         ]),
       },
     });
-    await s.phone.getByRole("textbox", { name: "Link" }).fill("trellan:browser-config");
+    await s.phone.getByRole("textbox", { name: "URL", exact: true }).fill("trellan:browser-config");
     await s.phone.getByRole("button", { name: /with Brave$/ }).click();
     const toast = s.phone
       .getByRole("status")

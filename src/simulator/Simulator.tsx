@@ -57,8 +57,22 @@ declare global {
   }
 }
 
+/** The app's window inside the phone: the screen below the status bar. */
+export const APP_WINDOW = { width: 390, height: 820 } as const;
+
 if (typeof window !== "undefined") {
   window.trellanDevice = scriptingFace(device);
+  // The app measures its window as a phone app would: the phone's screen, not this page.
+  Object.defineProperty(window, "visualViewport", {
+    configurable: true,
+    value: {
+      width: APP_WINDOW.width,
+      height: APP_WINDOW.height,
+      scale: 1,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    },
+  });
   document.title = "Trellan — device simulator";
 }
 
@@ -305,8 +319,8 @@ const css = {
   },
   phone: {
     position: "relative",
-    width: 390,
-    height: 844,
+    width: APP_WINDOW.width,
+    height: APP_WINDOW.height + 24,
     flex: "none",
     display: "flex",
     flexDirection: "column",

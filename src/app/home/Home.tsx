@@ -26,6 +26,7 @@ import { FlowRow } from "./FlowRow";
 import { HomeHeader } from "./HomeHeader";
 import { LinkPreview } from "./LinkPreview";
 import { useHomeState } from "./useHomeState";
+import { useRevealCount } from "./useRevealCount";
 
 const Gear = asIcon(SettingsIcon);
 const Shield = asIcon(ShieldIcon);
@@ -40,6 +41,7 @@ const RUNE_DIVIDER = "ᛉ  ᛟ  ᛉ";
 export function Home() {
   const home = useHomeState();
   const shown = home.flows.filter((flow) => flow.profile === home.profile);
+  const drawn = useRevealCount(shown.length);
   const isConfig = home.linkText === BROWSER_CONFIG_URL;
   const destinationSheet = destinationForSheet(home.destinationId, home.proxyConfig);
   const { setEditingFlow, setOptionsFlow, handleOpenFlow, setSheet } = home;
@@ -122,7 +124,7 @@ export function Home() {
               autoCorrect={false}
               keyboardType="url"
               placeholder=""
-              accessibilityLabel="Link"
+              accessibilityLabel="URL"
               spellCheck={false}
             />
           )}
@@ -170,18 +172,20 @@ export function Home() {
         </View>
 
         {shown.length > 0 ? (
-          shown.map((flow) => (
-            <FlowRow
-              key={flow.id}
-              flow={flow}
-              linkText={home.linkText}
-              runicNames={home.runicNames}
-              installedIcon={home.icons[flow.browserPkg]}
-              onEdit={setEditingFlow}
-              onOpen={openFlow}
-              onOptions={setOptionsFlow}
-            />
-          ))
+          shown
+            .slice(0, drawn)
+            .map((flow) => (
+              <FlowRow
+                key={flow.id}
+                flow={flow}
+                linkText={home.linkText}
+                runicNames={home.runicNames}
+                installedIcon={home.icons[flow.browserPkg]}
+                onEdit={setEditingFlow}
+                onOpen={openFlow}
+                onOptions={setOptionsFlow}
+              />
+            ))
         ) : (
           <Pressable
             onPress={openPicker}

@@ -1,0 +1,132 @@
+// The Home screen's first render with 100 stored Flows against its render with none, in Chromium on the web
+// export: the app is closed and opened again inside the simulated phone, and the time runs from the start until
+// the first frame holds the screen's last control and the rows a phone screen shows.
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { findChromium } from "../e2e/support/chromium";
+import { startStaticServer } from "../e2e/support/server";
+
+const GOAL = 2;
+// What the first frame must hold: the screen's controls and the rows a phone screen shows.
+const FIRST_SCREEN_ROWS = 5;
+const ROUNDS = 15;
+const FLOWS = 100;
+const ROOT = join(__dirname, "..");
+const DIST = process.env.TRELLAN_DIST ?? join(ROOT, "dist");
+
+const PACKAGES = [
+  "org.mozilla.firefox",
+  "com.brave.browser",
+  "com.android.chrome",
+  "org.torproject.torbrowser",
+];
+
+function storedFlows(count: number): string {
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      id: `flow-${i}`,
+      title: i % 3 === 0 ? `Tag ${i}` : "",
+      subtitle: "",
+      browserPkg: PACKAGES[i % PACKAGES.length],
+      mode: "normal",
+      extras:
+        i % 2 === 0
+          ? [
+              {
+                key: "androidx.browser.customtabs.extra.ENABLE_EPHEMERAL_BROWSING",
+                type: "bool",
+                value: "true",
+              },
+            ]
+          : [],
+      profile: "privacy",
+      autoFire: false,
+    })),
+  );
+}
+
+// Sent as source text: the test runner's transpiler would otherwise wrap inner functions in helpers that do not
+// exist in the page.
+const measureRestart = (expected: number): string => `new Promise((resolve) => {
+  const device = window.trellanDevice;
+  const hasHome = () => [...document.querySelectorAll("div")].some((d) => d.textContent === "New Flow");
+  let start = 0;
+  const closed = () => {
+    if (hasHome()) return requestAnimationFrame(closed);
+    start = performance.now();
+    device.openApp();
+    drawn();
+  };
+  const drawn = () => {
+    const rows = document.querySelectorAll('[aria-label^="Edit "]').length;
+    if (rows >= Math.min(${expected}, ${FIRST_SCREEN_ROWS}) && hasHome()) resolve(performance.now() - start);
+    else requestAnimationFrame(drawn);
+  };
+  device.closeApp();
+  closed();
+})`;
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+export async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("skipped: no Chromium on PATH or in CHROMIUM_PATH");
+    return;
+  }
+  if (!existsSync(join(DIST, "index.html"))) {
+    console.log("exporting the web build…");
+    const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", DIST], {
+      cwd: ROOT,
+      stdio: "ignore",
+      env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+    });
+    if (result.status !== 0) {
+      console.log("skipped: the web export failed");
+      return;
+    }
+  }
+  const server = await startStaticServer(DIST);
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  try {
+    const timeFor = async (count: number): Promise<number> => {
+      const page = await browser.newPage();
+      await page.goto(server.origin);
+      await page.evaluate((flows) => {
+        localStorage.setItem("trellan.pref.flows_v1", JSON.stringify({ t: "string", v: flows }));
+      }, storedFlows(count));
+      await page.getByText("New Flow", { exact: true }).waitFor();
+      const times: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        times.push(await page.evaluate(measureRestart(count)));
+      }
+      await page.close();
+      return median(times);
+    };
+    const empty = await timeFor(0);
+    const full = await timeFor(FLOWS);
+    const ratio = full / empty;
+    console.log(
+      `Home screen first render   none: ${empty.toFixed(1)} ms   ${FLOWS} Flows: ${full.toFixed(1)} ms`,
+    );
+    console.log(`ratio ${ratio.toFixed(2)}×  (goal ≤ ${GOAL}×)  ${ratio <= GOAL ? "PASS" : "MISS"}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
