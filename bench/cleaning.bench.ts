@@ -1,0 +1,255 @@
+// The cost of cleaning a link, step by step and as the launch runs it, against the cost of parsing and
+// serialising the same link with the standard URL in the same run; then how each step grows with size.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  checkLinkLeaks,
+  DEFAULT_PROXY_CONFIG,
+  fullyUnwrapRedirect,
+  rewriteThroughProxy,
+  stripTrackingParams,
+} from "../src/core/cleaning";
+import { normalizeUrl, stripBareRootSlash } from "../src/core/launch";
+
+const CORPUS_PATH = join(__dirname, "..", "..", "shared", "corpus", "links.json");
+const STRIP_GOAL = 3;
+const PIPELINE_GOAL = 8;
+const GROWTH_GOAL = 15;
+
+type Step = (link: string) => unknown;
+
+// Whatever a step gives is folded into this, so that no call can be optimised away.
+let sink = 0;
+const consume = (value: unknown): void => {
+  sink += typeof value === "string" ? value.length : value === undefined ? 0 : 1;
+};
+
+const baseline: Step = (link) => {
+  try {
+    return new URL(link).href;
+  } catch {
+    return undefined;
+  }
+};
+
+const steps: ReadonlyArray<readonly [name: string, step: Step]> = [
+  ["normalize", normalizeUrl],
+  ["unwrap", (link) => fullyUnwrapRedirect(link).url],
+  ["strip", (link) => stripTrackingParams(link).url],
+  ["rewrite", (link) => rewriteThroughProxy(link, DEFAULT_PROXY_CONFIG).url],
+  ["leak check", checkLinkLeaks],
+];
+
+/** The launch's cleaning of one link, from the raw text to the link that is opened. */
+function pipeline(raw: string): string | undefined {
+  const normalized = normalizeUrl(raw);
+  if (normalized === undefined) return undefined;
+  const unwrapped = fullyUnwrapRedirect(normalized).url;
+  const stripped = stripTrackingParams(unwrapped).url;
+  const rewritten = rewriteThroughProxy(stripped, DEFAULT_PROXY_CONFIG).url;
+  consume(checkLinkLeaks(rewritten));
+  return stripBareRootSlash(rewritten);
+}
+
+const now = (): number => Number(process.hrtime.bigint()) / 1e6;
+
+function timeOnce(step: Step, inputs: readonly string[], reps: number): number {
+  const start = now();
+  for (let r = 0; r < reps; r++) for (const input of inputs) consume(step(input));
+  return now() - start;
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+function formatTime(ms: number): string {
+  if (!Number.isFinite(ms)) return "—";
+  if (ms >= 1) return `${ms.toFixed(ms >= 100 ? 0 : 1)} ms`;
+  if (ms >= 1e-3) return `${(ms * 1e3).toFixed(ms >= 0.1 ? 0 : 1)} µs`;
+  return `${(ms * 1e6).toFixed(0)} ns`;
+}
+
+const verdict = (value: number, goal: number): string => (value <= goal ? "PASS" : "MISS");
+
+function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
+      )
+      .join("  ");
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
+
+function corpusLinks(): string[] {
+  const entries = JSON.parse(readFileSync(CORPUS_PATH, "utf8")) as ReadonlyArray<{ url?: unknown }>;
+  return entries.flatMap((entry) => (typeof entry.url === "string" ? [entry.url] : []));
+}
+
+function corpusRun(): void {
+  const links = corpusLinks();
+  // Each step is timed on the links as they reach it in the launch.
+  const normalized = links.flatMap((link) => normalizeUrl(link) ?? []);
+  const unwrapped = normalized.map((link) => fullyUnwrapRedirect(link).url);
+  const stripped = unwrapped.map((link) => stripTrackingParams(link).url);
+  const rewritten = stripped.map((link) => rewriteThroughProxy(link, DEFAULT_PROXY_CONFIG).url);
+  const inputs = [links, normalized, unwrapped, stripped, rewritten];
+  const measured: ReadonlyArray<readonly [name: string, step: Step, inputs: readonly string[]]> = [
+    ["new URL(link).href", baseline, links],
+    ...steps.map(([name, step], i) => [name, step, inputs[i] ?? []] as const),
+    ["whole pipeline", pipeline, links],
+  ];
+
+  // Repeat the corpus often enough that one sample of the baseline takes some milliseconds.
+  const once = timeOnce(baseline, links, 1);
+  const reps = Math.max(1, Math.ceil(5 / Math.max(once, 0.01)));
+  for (let warm = 0; warm < 5; warm++) for (const [, step, input] of measured) timeOnce(step, input, reps);
+  const rounds = 21;
+  const samples = measured.map(() => [] as number[]);
+  for (let round = 0; round < rounds; round++) {
+    measured.forEach(([, step, input], i) => {
+      samples[i]?.push(timeOnce(step, input, reps) / (reps * Math.max(input.length, 1)));
+    });
+  }
+  const perLink = samples.map(median);
+  const base = perLink[0] ?? Number.NaN;
+  const goals: Readonly<Record<string, number>> = { strip: STRIP_GOAL, "whole pipeline": PIPELINE_GOAL };
+
+  console.log(
+    `Cost per link on the corpus (${links.length} links, median of ${rounds} rounds of ${reps} passes)`,
+  );
+  printTable(
+    ["step", "per link", "ratio", "goal", ""],
+    measured.map(([name], i) => {
+      const ratio = (perLink[i] ?? Number.NaN) / base;
+      const goal = goals[name];
+      return [
+        name,
+        formatTime(perLink[i] ?? Number.NaN),
+        `${ratio.toFixed(2)}×`,
+        goal === undefined ? "" : `≤ ${goal}×`,
+        goal === undefined ? "" : verdict(ratio, goal),
+      ];
+    }),
+  );
+  console.log(
+    "Each step runs on the links as they reach it in the launch; the ratio is to new URL(link).href.",
+  );
+}
+
+// Adversarial links of about `size` characters.
+function repeatTo(unit: string, size: number): string {
+  return unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
+}
+
+const shim = (link: string) => `https://l.facebook.com/l.php?u=${encodeURIComponent(link)}&h=AT0`;
+
+// Six link shims one inside another around a destination with escapes, of about `size` characters.
+function nestedWrappers(size: number): string {
+  const wrap = (inner: number) =>
+    Array.from({ length: 6 }).reduce<string>(shim, `https://example.com/?q=${repeatTo("a%20b&c=d/", inner)}`);
+  let inner = size;
+  for (let i = 0; i < 4; i++) inner = Math.max(1, Math.round((inner * size) / wrap(inner).length));
+  return wrap(inner);
+}
+
+const adversarial: ReadonlyArray<readonly [kind: string, make: (size: number) => string]> = [
+  ["long query value", (size) => `https://example.com/search?q=${repeatTo("a", size)}&utm_source=news`],
+  [
+    "many parameters",
+    (size) => `https://www.amazon.com/dp/B0?${repeatTo("k=v&tag=x&utm_medium=y&node=1&", size)}`,
+  ],
+  ["pairs without =", (size) => `https://example.com/?${repeatTo("a&", size)}utm_source=1`],
+  ["e-mail-like run", (size) => `https://example.com/p?u=${repeatTo("john.doe+x@mail.example.", size)}`],
+  ["JWT-like run", (size) => `https://example.com/p?t=eyJ${repeatTo("hbGciOiJIUzI1NiJ9.eyJzdWIi-_", size)}`],
+  ["long path", (size) => `https://example.com/${repeatTo("segment/", size)}?utm_source=x`],
+  ["many host labels", (size) => `https://${repeatTo("a.", size)}amazon.com/?tag=1&k=x`],
+  ["nested wrappers", nestedWrappers],
+];
+
+const SIZES: ReadonlyArray<readonly [label: string, size: number]> = [
+  ["10 KB", 10_000],
+  ["100 KB", 100_000],
+  ["1 MB", 1_000_000],
+];
+// A single call slower than this at one size is not tried at the next.
+const GIVE_UP_MS = 3_000;
+
+// Median time of one call, with enough calls per sample to take some milliseconds.
+function timeCall(step: Step, input: string): number {
+  const first = timeOnce(step, [input], 1);
+  if (first > GIVE_UP_MS) return first;
+  const reps = Math.max(1, Math.ceil(10 / Math.max(first, 0.001)));
+  const samples: number[] = [];
+  for (let round = 0; round < 5; round++) samples.push(timeOnce(step, [input], reps) / reps);
+  return median(samples);
+}
+
+function scalingRun(): void {
+  const allSteps: ReadonlyArray<readonly [string, Step]> = [
+    ["new URL(link).href", baseline],
+    ...steps,
+    ["whole pipeline", pipeline],
+  ];
+  // The worst growth of each step, and the worst of its growth over the parser's on the same links.
+  const worst = new Map<string, { growth: number; overParser: number }>();
+  console.log(
+    `\nGrowth with size on adversarial links: time per call, and its ratio per tenfold size (goal ≤ ${GROWTH_GOAL}×)`,
+  );
+  for (const [kind, make] of adversarial) {
+    const links = SIZES.map(([, size]) => make(size));
+    console.log(
+      `\n${kind} (${links.map((link) => `${Math.round(link.length / 1000)} K`).join(", ")} characters)`,
+    );
+    let parserGrowth: readonly number[] = [];
+    const rows = allSteps.map(([name, step]) => {
+      const times: number[] = [];
+      for (const link of links) {
+        const previous = times[times.length - 1];
+        times.push(
+          previous !== undefined && previous > GIVE_UP_MS ? Number.POSITIVE_INFINITY : timeCall(step, link),
+        );
+      }
+      const growth = times.slice(1).map((time, i) => time / (times[i] ?? Number.NaN));
+      if (step === baseline) parserGrowth = growth;
+      const top = Math.max(...growth);
+      const overParser = Math.max(...growth.map((g, i) => g / (parserGrowth[i] ?? Number.NaN)));
+      const before = worst.get(name);
+      worst.set(name, {
+        growth: Math.max(before?.growth ?? 0, top),
+        overParser: Math.max(before?.overParser ?? 0, overParser),
+      });
+      return [
+        name,
+        ...times.map(formatTime),
+        ...growth.map((g) => `${g.toFixed(1)}×`),
+        verdict(top, GROWTH_GOAL),
+      ];
+    });
+    printTable(["step", ...SIZES.map(([label]) => label), "10→100 KB", "100 KB→1 MB", ""], rows);
+  }
+  console.log(
+    `\nWorst growth per tenfold size over all kinds (goal ≤ ${GROWTH_GOAL}×); "over parser" divides it by`,
+  );
+  console.log("the growth of new URL(link).href on the same links, which shows what the parser itself adds");
+  printTable(
+    ["step", "worst", "over parser", ""],
+    [...worst].map(([name, { growth, overParser }]) => [
+      name,
+      `${growth.toFixed(1)}×`,
+      `${overParser.toFixed(1)}×`,
+      verdict(growth, GROWTH_GOAL),
+    ]),
+  );
+}
+
+export function run(): void {
+  corpusRun();
+  scalingRun();
+}
