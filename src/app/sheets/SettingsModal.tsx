@@ -35,6 +35,11 @@ export function SettingsModal(props: SettingsModalProps) {
   // Opened by a tap on a Privacy row's body; the list sheets draw above this one.
   const [trackingListOpen, setTrackingListOpen] = useState(false);
   const [proxiesListOpen, setProxiesListOpen] = useState(false);
+  // A list sheet never outlives this one: hidden from outside, it comes back without them.
+  if (!props.visible && (trackingListOpen || proxiesListOpen)) {
+    setTrackingListOpen(false);
+    setProxiesListOpen(false);
+  }
 
   const toggleProxies = () =>
     props.onSetProxyConfig({ ...props.proxyConfig, enabled: !props.proxyConfig.enabled });
