@@ -19,9 +19,9 @@ const GROWTH_GOAL = 15;
 type Step = (link: string) => unknown;
 
 // Whatever a step gives is folded into this, so that no call can be optimised away.
-let sink = 0;
+const sink = { total: 0 };
 const consume = (value: unknown): void => {
-  sink += typeof value === "string" ? value.length : value === undefined ? 0 : 1;
+  sink.total += typeof value === "string" ? value.length : value === undefined ? 0 : 1;
 };
 
 const baseline: Step = (link) => {

@@ -1,4 +1,5 @@
-// Runs every bench/*.bench.ts in turn. Each exports `run`, which prints its own table.
+// Runs every bench/*.bench.ts in turn. Each exports `run`, which prints its own table; goals that
+// are missed are printed, never raised.
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 
@@ -12,9 +13,15 @@ async function main(): Promise<void> {
     .sort();
   for (const file of files) {
     console.log(`\n=== ${file}`);
-    const bench = (await import(join(__dirname, file))) as BenchModule;
-    if (typeof bench.run === "function") await bench.run();
-    else console.log("(no run function exported; skipped)");
+    // One bench that breaks does not keep the others from running; the run still fails at the end.
+    try {
+      const bench = (await import(join(__dirname, file))) as BenchModule;
+      if (typeof bench.run === "function") await bench.run();
+      else console.log("(no run function exported; skipped)");
+    } catch (error: unknown) {
+      console.error(`${file} failed:`, error);
+      process.exitCode = 1;
+    }
   }
 }
 
