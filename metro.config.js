@@ -19,4 +19,8 @@ if (!/^[0-9a-f]{7}$/.test(process.env.EXPO_PUBLIC_BUILD_COMMIT ?? "")) {
   process.env.EXPO_PUBLIC_BUILD_COMMIT = sourceRevision();
 }
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// The simulator ships the runic glyphs a phone has among its system fonts.
+config.resolver.assetExts.push("woff");
+
+module.exports = config;

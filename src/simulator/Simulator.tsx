@@ -12,6 +12,7 @@ import {
   type SimulatedDevice,
 } from "./device";
 import { device } from "./instance";
+import { installPhoneFonts } from "./phone-fonts";
 
 export interface TrellanDevice {
   openLink(url: string): void;
@@ -62,6 +63,7 @@ export const APP_WINDOW = { width: 390, height: 820 } as const;
 
 if (typeof window !== "undefined") {
   window.trellanDevice = scriptingFace(device);
+  installPhoneFonts();
   // The app measures its window as a phone app would: the phone's screen, not this page.
   Object.defineProperty(window, "visualViewport", {
     configurable: true,

@@ -81,6 +81,7 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         accessibilityRole="button"
         accessibilityLabel={`${button.lines.join(" ")} with ${browser?.name ?? flow.browserPkg}`}
         accessibilityState={{ disabled: !button.enabled }}
+        aria-disabled={!button.enabled}
       >
         <ButtonIcon size={18} color={Palette.cream} />
         <Text style={styles.openText} numberOfLines={2}>

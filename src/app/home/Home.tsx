@@ -155,6 +155,7 @@ export function Home() {
                 onPress={() => home.setProfile(p)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={
                   count > 0 ? `${PROFILE_LABEL[p]}, ${count} Flow${count === 1 ? "" : "s"}` : PROFILE_LABEL[p]
                 }

@@ -98,6 +98,7 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
           accessibilityRole="button"
           accessibilityLabel="Share final link"
           accessibilityState={{ disabled: shareUrl === undefined }}
+          aria-disabled={shareUrl === undefined}
           style={({ pressed }) => [
             styles.final,
             shareUrl === undefined && styles.disabled,

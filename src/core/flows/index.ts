@@ -1,3 +1,4 @@
+export * from "./editor";
 export { BROWSER_FAMILIES, BROWSER_FAMILY, type BrowserFamily, familiesOf } from "./families";
 export { type Flow, type Flowish, isFlowish, isMaxPrivacy, newFlow, newFlowId } from "./flow";
 export { deleteFlow, moveFlow, upsertFlow } from "./flow-list";
