@@ -7,3 +7,4 @@ export * from "./proxy-config";
 export * from "./proxy-destinations";
 export * from "./tracking-list";
 export * from "./proxy-edits";
+export * from "./parse-url";

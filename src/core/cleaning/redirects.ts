@@ -1,4 +1,5 @@
 import { isHttpUrl } from "../launch/text";
+import { parseUrl } from "./parse-url";
 
 export type DecodeKind = "none" | "uri" | "form" | "b64url";
 
@@ -144,14 +145,6 @@ function hostMatches(host: string, rule: RedirectRule): boolean {
   );
 }
 
-function parse(url: string): URL | undefined {
-  try {
-    return new URL(url);
-  } catch {
-    return undefined;
-  }
-}
-
 // The destination that a parsed wrapper link carries, or undefined.
 function destinationOf(link: URL): string | undefined {
   const host = link.hostname;
@@ -174,7 +167,7 @@ function destinationOf(link: URL): string | undefined {
 
 /** The destination that a redirector link wraps, as written there; undefined for any other link. */
 export function unwrapRedirect(url: string): string | undefined {
-  const link = parse(url);
+  const link = parseUrl(url);
   return link === undefined ? undefined : destinationOf(link);
 }
 
@@ -183,7 +176,7 @@ export function fullyUnwrapRedirect(url: string, maxHops: number = DEFAULT_MAX_H
   let current = url;
   const hops: string[] = [];
   for (let hop = 0; hop < maxHops; hop++) {
-    const link = parse(current);
+    const link = parseUrl(current);
     const next = link === undefined ? undefined : destinationOf(link);
     if (link === undefined || next === undefined || next === current) break;
     hops.push(link.hostname);

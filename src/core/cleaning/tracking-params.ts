@@ -1,3 +1,4 @@
+import { parseUrl } from "./parse-url";
 import { plainLowerHead, rawQuery, serializeKept, visitNames } from "./query-text";
 import { SITE_TRACKING_RULES, type SiteRule, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
 
@@ -133,14 +134,9 @@ function rawQueryMayTrack(url: string): boolean {
 export function stripTrackingParams(url: string): StripResult {
   const unchanged: StripResult = { url, stripped: NOTHING_STRIPPED };
   if (typeof url !== "string" || !rawQueryMayTrack(url)) return unchanged;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return unchanged;
-  }
-  const query = parsed.search.slice(1);
-  if (query === "") return unchanged;
+  const parsed = parseUrl(url);
+  const query = parsed?.search.slice(1) ?? "";
+  if (parsed === undefined || query === "") return unchanged;
 
   let rule: SiteMatcher | undefined;
   let ruleLooked = false;

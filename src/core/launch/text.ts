@@ -1,3 +1,5 @@
+import { parseUrl } from "../cleaning/parse-url";
+
 // Text helpers shared by the link intake, the dispatcher, the Home screen and the presets.
 // "." in these patterns never matches a line break, so a trailing part stops a match at one.
 
@@ -30,12 +32,8 @@ export function isHttpUrl(text: string | null | undefined): boolean {
 
 /** A link to the bare root ("https://host/") as scheme and host alone; anything else unchanged. */
 export function stripBareRootSlash(url: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
+  const parsed = parseUrl(url);
+  if (parsed === undefined || parsed.pathname !== "/" || parsed.search !== "" || parsed.hash !== "")
     return url;
-  }
-  if (parsed.pathname !== "/" || parsed.search !== "" || parsed.hash !== "") return url;
   return `${parsed.protocol}//${parsed.host}`;
 }
