@@ -54,7 +54,8 @@ export interface AboutModalProps {
 export function AboutModal({ visible, onClose }: AboutModalProps) {
   return (
     <SheetFrame visible={visible} onClose={onClose} label="About Trellan" placement="bottom">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Focusable, so that the page scrolls from the keyboard too: it holds no control of its own. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} tabIndex={0}>
         <Image source={LOGO} style={styles.logo} accessibilityLabel="trellan-mark" />
         <Text style={styles.title} accessibilityRole="header">
           Trellan
