@@ -2,7 +2,7 @@
 // export: the app is closed and opened again inside the simulated phone, and the time runs from the start until
 // the first frame holds the screen's last control and the rows a phone screen shows.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../e2e/support/chromium";
@@ -14,7 +14,8 @@ const FIRST_SCREEN_ROWS = 5;
 const ROUNDS = 15;
 const FLOWS = 100;
 const ROOT = join(__dirname, "..");
-const DIST = process.env.TRELLAN_DIST ?? join(ROOT, "dist");
+// The benchmark measures the code as it stands: it builds its own export unless it is given one.
+const GIVEN_DIST = process.env.TRELLAN_DIST;
 
 const PACKAGES = [
   "org.mozilla.firefox",
@@ -79,9 +80,10 @@ export async function run(): Promise<void> {
     console.log("skipped: no Chromium on PATH or in CHROMIUM_PATH");
     return;
   }
-  if (!existsSync(join(DIST, "index.html"))) {
+  const dist = GIVEN_DIST ?? join(tmpdir(), `trellan-bench-${process.pid}`);
+  if (!GIVEN_DIST) {
     console.log("exporting the web build…");
-    const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", DIST], {
+    const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dist], {
       cwd: ROOT,
       stdio: "ignore",
       env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
@@ -91,7 +93,7 @@ export async function run(): Promise<void> {
       return;
     }
   }
-  const server = await startStaticServer(DIST);
+  const server = await startStaticServer(dist);
   const browser = await chromium.launch({
     executablePath,
     args: [

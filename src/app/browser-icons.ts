@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from "react-native";
-import { BROWSER_ICONS } from "../core/catalogue";
+import { BROWSER_ICONS, findBrowserByPkg } from "../core/catalogue";
 
 // The bundler needs every image named literally.
 const FILES: Readonly<Record<string, ImageSourcePropType>> = {
@@ -20,4 +20,10 @@ const FILES: Readonly<Record<string, ImageSourcePropType>> = {
 export function builtInIcon(id: string): ImageSourcePropType | undefined {
   const file = Object.hasOwn(BROWSER_ICONS, id) ? BROWSER_ICONS[id] : undefined;
   return file !== undefined && Object.hasOwn(FILES, file) ? FILES[file] : undefined;
+}
+
+/** Whether a package's mark comes from our own images, so the installed app's icon is never needed. */
+export function hasBuiltInIcon(pkg: string): boolean {
+  const browser = findBrowserByPkg(pkg);
+  return browser !== undefined && builtInIcon(browser.id) !== undefined;
 }

@@ -11,6 +11,7 @@ import { destinationForSheet } from "../../core/cleaning";
 import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 import { editorPosition } from "../../core/flows/editor";
 import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
+import { hasBuiltInIcon } from "../browser-icons";
 import { asIcon } from "../icons";
 import { AboutModal } from "../sheets/AboutModal";
 import { BrowserPicker } from "../sheets/BrowserPicker";
@@ -173,20 +174,19 @@ export function Home() {
         </View>
 
         {shown.length > 0 ? (
-          shown
-            .slice(0, drawn)
-            .map((flow) => (
-              <FlowRow
-                key={flow.id}
-                flow={flow}
-                linkText={home.linkText}
-                runicNames={home.runicNames}
-                installedIcon={home.icons[flow.browserPkg]}
-                onEdit={setEditingFlow}
-                onOpen={openFlow}
-                onOptions={setOptionsFlow}
-              />
-            ))
+          shown.slice(0, drawn).map((flow) => (
+            <FlowRow
+              key={flow.id}
+              flow={flow}
+              linkText={home.linkText}
+              runicNames={home.runicNames}
+              // Rows drawn with our own images never wait for the installed app's icon.
+              installedIcon={hasBuiltInIcon(flow.browserPkg) ? undefined : home.icons[flow.browserPkg]}
+              onEdit={setEditingFlow}
+              onOpen={openFlow}
+              onOptions={setOptionsFlow}
+            />
+          ))
         ) : (
           <Pressable
             onPress={openPicker}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
 /** Rows drawn with the first frame: more than a phone screen shows below the link field and the tabs. */
-export const FIRST_ROWS = 6;
+export const FIRST_ROWS = 5;
 const ROWS_PER_FRAME = 16;
 
 /**
