@@ -20,6 +20,10 @@ if (!/^[0-9a-f]{7}$/.test(process.env.EXPO_PUBLIC_BUILD_COMMIT ?? "")) {
 }
 
 const config = getDefaultConfig(__dirname);
+// Inlined values live in Metro's transform cache: a new value must make a new cache.
+config.cacheVersion = ["EXPO_PUBLIC_BUILD_COMMIT", "EXPO_PUBLIC_DONATION_URL"]
+  .map((name) => `${name}=${process.env[name] ?? ""}`)
+  .join(";");
 // The simulator ships the runic glyphs a phone has among its system fonts.
 config.resolver.assetExts.push("woff");
 

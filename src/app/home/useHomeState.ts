@@ -35,7 +35,6 @@ export const PREF_STRIP_TRACKING = "strip_tracking";
 export const PREF_RUNIC_NAMES = "runic_names";
 export const PREF_SHOW_PASTE = "show_paste";
 export const PREF_SHOW_CLEAR = "show_clear";
-export const PREF_CUSTOM_PRESETS_KEY = "custom_presets";
 
 const APP_PACKAGE = "org.marrowby.webtrellan";
 const MANAGE_DEFAULT_APPS = "android.settings.MANAGE_DEFAULT_APPS_SETTINGS";
