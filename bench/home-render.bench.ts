@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { findChromium } from "../e2e/support/chromium";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStaticServer } from "../e2e/support/server";
 
 const GOAL = 2;
@@ -96,14 +96,7 @@ export async function run(): Promise<void> {
   const server = await startStaticServer(dist);
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const timeFor = async (count: number): Promise<number> => {

@@ -2,26 +2,10 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Locator } from "playwright-core";
 import { expectAccessible } from "./support/a11y";
+import { flow, flows, type StoredExtra, type StoredFlow } from "./support/fixtures";
 import { type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
-
-interface StoredExtra {
-  key: string;
-  type: string;
-  value: string;
-}
-
-interface StoredFlow {
-  id: string;
-  title: string;
-  subtitle: string;
-  browserPkg: string;
-  mode: string;
-  extras: StoredExtra[];
-  profile: string;
-  autoFire: boolean;
-}
 
 const INCOGNITO = "com.google.android.apps.chrome.EXTRA_OPEN_NEW_INCOGNITO_TAB";
 const FENIX = "private_browsing_mode";
@@ -30,22 +14,6 @@ const COLOR = "androidx.browser.customtabs.extra.COLOR_SCHEME";
 const REFERRER = "android.intent.extra.REFERRER";
 
 const bool = (key: string, value = "true"): StoredExtra => ({ key, type: "bool", value });
-
-function flow(id: string, browserPkg: string, fields: Partial<StoredFlow> = {}): StoredFlow {
-  return {
-    id,
-    title: "",
-    subtitle: "",
-    browserPkg,
-    mode: "normal",
-    extras: [],
-    profile: "privacy",
-    autoFire: false,
-    ...fields,
-  };
-}
-
-const flows = (...list: StoredFlow[]) => ({ flows_v1: JSON.stringify(list) });
 
 async function stored(s: Session): Promise<StoredFlow[]> {
   const text = (await s.prefs()).flows_v1;

@@ -1,36 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { expectAccessible } from "./support/a11y";
+import { flow, flows } from "./support/fixtures";
 import { type DeviceLogEntry, type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
 
-interface StoredFlow {
-  id: string;
-  title: string;
-  subtitle: string;
-  browserPkg: string;
-  mode: string;
-  extras: { key: string; type: string; value: string }[];
-  profile: string;
-  autoFire: boolean;
-}
-
-function flow(id: string, browserPkg: string, fields: Partial<StoredFlow> = {}): StoredFlow {
-  return {
-    id,
-    title: "",
-    subtitle: "",
-    browserPkg,
-    mode: "normal",
-    extras: [],
-    profile: "privacy",
-    autoFire: false,
-    ...fields,
-  };
-}
-
-const flows = (...list: StoredFlow[]) => ({ flows_v1: JSON.stringify(list) });
 // Front-end rewriting off, so the cleaned links here depend only on unwrapping and stripping.
 const NO_PROXIES = { proxy_config: JSON.stringify({ enabled: false, dests: {}, customDests: [] }) };
 

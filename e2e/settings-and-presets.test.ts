@@ -2,26 +2,13 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Locator } from "playwright-core";
 import { expectAccessible } from "./support/a11y";
+import { flow, flows } from "./support/fixtures";
 import { type DeviceLogEntry, type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
 
 const FIREFOX = "org.mozilla.firefox";
 
-function flow(id: string, browserPkg: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    title: "",
-    subtitle: "",
-    browserPkg,
-    mode: "normal",
-    extras: [],
-    profile: "privacy",
-    autoFire: false,
-    ...fields,
-  };
-}
-const flows = (...list: ReturnType<typeof flow>[]) => ({ flows_v1: JSON.stringify(list) });
 const presets = (...urls: string[]) => ({ custom_presets: JSON.stringify(urls) });
 
 const field = (s: Session) => s.phone.getByRole("textbox", { name: "URL", exact: true });

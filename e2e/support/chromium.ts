@@ -20,3 +20,13 @@ export function findChromium(): string | undefined {
   }
   return undefined;
 }
+
+/** Flags for a headless Chromium on a machine without network: no background traffic, no GPU. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];

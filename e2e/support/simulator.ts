@@ -7,7 +7,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { after, afterEach, before } from "node:test";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
-import { findChromium } from "./chromium";
+import { CHROMIUM_ARGS, findChromium } from "./chromium";
 import { type StaticServer, startStaticServer } from "./server";
 
 export const DIST = process.env.TRELLAN_DIST ?? join(import.meta.dirname, "..", "..", "dist");
@@ -53,15 +53,6 @@ export interface Session {
   close(): Promise<void>;
 }
 
-const CHROMIUM_ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
-
 /** Registers the file's browser and server, and checks and closes every session after each test. */
 export function simulatorHarness(): { open(options?: OpenOptions): Promise<Session> } {
   let server: StaticServer | undefined;
@@ -76,7 +67,7 @@ export function simulatorHarness(): { open(options?: OpenOptions): Promise<Sessi
     const executablePath = findChromium();
     assert.ok(executablePath, "no Chromium found: put chromium on PATH or set CHROMIUM_PATH");
     server = await startStaticServer(DIST);
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
   });
 
   afterEach(async () => {
