@@ -400,7 +400,7 @@ describe("editing a Flow", () => {
       prefs: flows(flow("a", "org.mozilla.firefox", { title: " Daily " }), flow("b", "com.android.chrome")),
     });
     const editor = await openEditor(s, "Edit Firefox · Daily Flow");
-    const alert = s.phone.getByRole("alertdialog", { name: 'Delete "Firefox  ·  Daily"?' });
+    const alert = s.phone.getByRole("alertdialog", { name: 'Delete "Firefox · Daily"?' });
     await button(editor, "Delete").click();
     await alert.getByText("This cannot be undone.", { exact: true }).waitFor();
     await button(alert, "Cancel").click();

@@ -7,6 +7,7 @@ import { BROWSERS, findBrowserByPkg } from "../../core/catalogue";
 import { loadProxyConfig, PROXY_PREF_KEY, type ProxyConfig, serializeProxyConfig } from "../../core/cleaning";
 import {
   DEFAULT_PROFILE,
+  deleteFlowTitle,
   deleteFlow as deleteFromList,
   type Flow,
   loadFlows,
@@ -262,12 +263,8 @@ export function useHomeState() {
 
   const confirmDeleteFlow = useCallback(
     async (id: string, after: () => void) => {
-      const flow = latest.current.flows.find((f) => f.id === id);
-      const name = flow ? (findBrowserByPkg(flow.browserPkg)?.name ?? flow.browserPkg) : "this Flow";
-      const tag = flow?.title.trim() ?? "";
-      const label = tag ? `${name}  ·  ${tag}` : name;
       const answer = await system.alert({
-        title: `Delete "${label}"?`,
+        title: deleteFlowTitle(latest.current.flows.find((f) => f.id === id)),
         message: "This cannot be undone.",
         buttons: [
           { text: "Cancel", style: "cancel" },

@@ -1,3 +1,4 @@
+export * from "./delete-prompt";
 export * from "./editor";
 export { BROWSER_FAMILIES, BROWSER_FAMILY, type BrowserFamily, familiesOf } from "./families";
 export { type Flow, type Flowish, isFlowish, isMaxPrivacy, newFlow, newFlowId } from "./flow";
