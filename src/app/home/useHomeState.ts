@@ -3,7 +3,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { defaultBrowser } from "../../bridge";
-import { BROWSERS, findBrowserByPkg } from "../../core/catalogue";
+import { BROWSERS } from "../../core/catalogue";
 import { loadProxyConfig, PROXY_PREF_KEY, type ProxyConfig, serializeProxyConfig } from "../../core/cleaning";
 import {
   DEFAULT_PROFILE,
