@@ -21,7 +21,8 @@ import {
   removeCustomPreset,
 } from "../../core/presets";
 import { system } from "../../platform";
-import { asIcon, type Icon } from "../icons";
+import { TabBar, TabButton } from "../components/TabBar";
+import { asIcon } from "../icons";
 import { Fonts, Palette } from "../theme";
 import { CustomPresetActionSheet, ERROR_AMBER } from "./CustomPresetActionSheet";
 import { PresetGroupModal } from "./PresetGroupModal";
@@ -138,15 +139,20 @@ export function PresetsModal({
         </Pressable>
       </View>
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        <TabButton label="Custom" icon={Star} selected={tab === "custom"} onPress={() => setTab("custom")} />
+      <TabBar>
+        <TabButton
+          label="Custom"
+          icon={(color) => <Star size={16} color={color} />}
+          selected={tab === "custom"}
+          onPress={() => setTab("custom")}
+        />
         <TabButton
           label="Checks & Config"
-          icon={Flask}
+          icon={(color) => <Flask size={16} color={color} />}
           selected={tab === "checks"}
           onPress={() => setTab("checks")}
         />
-      </View>
+      </TabBar>
 
       <ScrollView
         style={styles.body}
@@ -287,52 +293,12 @@ function rowKeys(list: readonly string[]): (readonly [key: string, url: string])
   });
 }
 
-function TabButton({
-  label,
-  icon: TabIcon,
-  selected,
-  onPress,
-}: {
-  readonly label: string;
-  readonly icon: Icon;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      role="tab"
-      aria-selected={selected}
-      style={({ pressed }) => [styles.tab, selected && styles.tabActive, pressed && styles.pressed]}
-    >
-      <TabIcon size={16} color={selected ? Palette.highlight : Palette.textMuted} />
-      <Text style={selected ? styles.tabTextActive : styles.tabText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 14 },
   headTexts: { flex: 1 },
   title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
   subtitle: { color: Palette.textMuted, fontSize: 13, marginTop: 1 },
   closeButton: { padding: 6, borderRadius: 999 },
-  tabs: { flexDirection: "row", gap: 8, marginBottom: 12 },
-  tab: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-    paddingVertical: 9,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surfaceDim,
-  },
-  tabActive: { borderColor: Palette.highlight, backgroundColor: Palette.surface },
-  tabText: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
-  tabTextActive: { color: Palette.highlight, fontSize: 14, fontWeight: "700" },
   body: { flexGrow: 0 },
   bodyContent: { gap: 8, paddingBottom: 4 },
   row: {

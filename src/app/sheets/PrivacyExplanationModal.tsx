@@ -38,6 +38,7 @@ import { BrowserMark } from "../components/BrowserMark";
 import { AxisSymbol } from "../components/RatingSymbols";
 import { ScoreTrack, scoreColor } from "../components/ScoreBar";
 import { ScoreBreakdown } from "../components/ScoreBreakdown";
+import { TabBar, TabButton } from "../components/TabBar";
 import { asIcon, type Icon } from "../icons";
 import { Fonts, Palette } from "../theme";
 import { ConfigChecklistModal } from "./ConfigChecklistModal";
@@ -145,24 +146,18 @@ export function PrivacyExplanationModal({
         <SmallButton icon={SquareCheck} label="Checklist" onPress={() => setChecklistOpen(true)} />
       </View>
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {RATING_AXES.map((axis) => {
-          const active = axis === only;
-          return (
-            <Pressable
-              key={axis}
-              onPress={() => setOnly(axis)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <AxisSymbol axis={axis} size={15} color={active ? Palette.highlight : Palette.textMuted} />
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{RATING_AXIS_LABEL[axis]}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabBar style={styles.tabs}>
+        {RATING_AXES.map((axis) => (
+          <TabButton
+            key={axis}
+            label={RATING_AXIS_LABEL[axis]}
+            look="quiet"
+            icon={(color) => <AxisSymbol axis={axis} size={15} color={color} />}
+            selected={axis === only}
+            onPress={() => setOnly(axis)}
+          />
+        ))}
+      </TabBar>
 
       <ScrollView
         style={[styles.scroll, { maxHeight: scrollAreaCap(height, 0.5) }]}
@@ -343,21 +338,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface,
   },
   smallText: { color: Palette.text, fontSize: 13, fontWeight: "600" },
-  tabs: { flexDirection: "row", gap: 8, marginTop: 12, marginBottom: 8 },
-  tab: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-    paddingVertical: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
-  tabActive: { borderColor: Palette.highlight, backgroundColor: Palette.surface },
-  tabText: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
-  tabTextActive: { color: Palette.cream },
+  tabs: { marginTop: 12, marginBottom: 8 },
   scroll: { flexShrink: 1 },
   scrollContent: { paddingBottom: 10, paddingRight: 6 },
   sectionTitle: {

@@ -3,6 +3,7 @@ import GearIcon from "lucide-react-native/icons/settings";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../core/cleaning";
+import { TabBar, TabButton } from "../components/TabBar";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
 import { ProxiesListModal } from "./ProxiesListModal";
@@ -53,10 +54,10 @@ export function SettingsModal(props: SettingsModalProps) {
         </Text>
       </View>
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        <SettingsTabButton label="Privacy" selected={tab === "privacy"} onPress={() => setTab("privacy")} />
-        <SettingsTabButton label="UI" selected={tab === "ui"} onPress={() => setTab("ui")} />
-      </View>
+      <TabBar>
+        <TabButton label="Privacy" selected={tab === "privacy"} onPress={() => setTab("privacy")} />
+        <TabButton label="UI" selected={tab === "ui"} onPress={() => setTab("ui")} />
+      </TabBar>
 
       {tab === "privacy" ? (
         <View style={styles.rows}>
@@ -114,27 +115,6 @@ export function SettingsModal(props: SettingsModalProps) {
         onClose={() => setProxiesListOpen(false)}
       />
     </SheetFrame>
-  );
-}
-
-function SettingsTabButton({
-  label,
-  selected,
-  onPress,
-}: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      role="tab"
-      aria-selected={selected}
-      style={({ pressed }) => [styles.tab, selected && styles.tabActive, pressed && styles.pressed]}
-    >
-      <Text style={selected ? styles.tabTextActive : styles.tabText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -215,19 +195,6 @@ function SwitchTrack({ on }: { readonly on: boolean }) {
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 14 },
   title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
-  tabs: { flexDirection: "row", gap: 8, marginBottom: 12 },
-  tab: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: 9,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surfaceDim,
-  },
-  tabActive: { borderColor: Palette.highlight, backgroundColor: Palette.surface },
-  tabText: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
-  tabTextActive: { color: Palette.highlight, fontSize: 14, fontWeight: "700" },
   rows: { gap: 8 },
   row: {
     flexDirection: "row",
