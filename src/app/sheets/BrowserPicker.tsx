@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import {
   BADGE_GOLD,
@@ -23,6 +23,7 @@ import {
   type SortDirection,
 } from "../../core/catalogue/picker-order";
 import { BrowserMark } from "../components/BrowserMark";
+import { FooterButton } from "../components/FooterButton";
 import { InfoModal } from "../components/InfoModal";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
 import type { Icon } from "../icons";
@@ -272,29 +273,6 @@ function PickerRow(props: {
   );
 }
 
-function FooterButton(props: {
-  readonly label: string;
-  readonly icon?: ReactNode;
-  readonly primary?: boolean;
-  readonly onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      style={({ pressed }) => [
-        styles.button,
-        props.primary && styles.buttonPrimary,
-        pressed && styles.pressed,
-      ]}
-    >
-      {props.icon}
-      <Text style={[styles.buttonText, props.primary && styles.buttonTextPrimary]}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 10 },
   title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
@@ -355,19 +333,5 @@ const styles = StyleSheet.create({
   warning: { color: Palette.textMuted, fontSize: 12, fontStyle: "italic", marginTop: 8, minHeight: 16 },
   footer: { flexDirection: "row", alignItems: "center", marginTop: 10, gap: 8 },
   footerMiddle: { flex: 1, alignItems: "center" },
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surface,
-  },
-  buttonPrimary: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
-  buttonText: { color: Palette.text, fontSize: 15, fontWeight: "600" },
-  buttonTextPrimary: { color: Palette.cream, fontWeight: "700" },
   pressed: { opacity: 0.7 },
 });

@@ -7,6 +7,7 @@ import {
   REFERRER_EXTRA_KEY,
 } from "../../core/flows";
 import { maxPrivacySubtitle, previewValue } from "../../core/flows/editor";
+import { FooterButton } from "../components/FooterButton";
 import { Fonts, Palette, WarningColors } from "../theme";
 import { ChevronRight, ShieldCheck } from "./flow-sheet-icons";
 import { SheetFrame } from "./SheetFrame";
@@ -87,13 +88,7 @@ export function ExtraPicker(props: ExtraPickerProps) {
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable
-          onPress={props.onClose}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
+        <FooterButton label="Cancel" onPress={props.onClose} />
       </View>
 
       <MaxPrivacyConfirm
@@ -161,27 +156,8 @@ export function MaxPrivacyConfirm(props: {
         ) : null}
       </ScrollView>
       <View style={styles.confirmFooter}>
-        <Pressable
-          onPress={props.onClose}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          onPress={props.onApply}
-          disabled={empty}
-          accessibilityRole="button"
-          aria-disabled={empty}
-          style={({ pressed }) => [
-            styles.button,
-            styles.buttonPrimary,
-            empty && styles.disabled,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.buttonText, styles.buttonTextPrimary]}>Apply</Text>
-        </Pressable>
+        <FooterButton label="Cancel" onPress={props.onClose} />
+        <FooterButton label="Apply" primary disabled={empty} onPress={props.onApply} />
       </View>
     </SheetFrame>
   );
@@ -229,18 +205,6 @@ const styles = StyleSheet.create({
   key: { color: Palette.textMuted, fontFamily: Fonts.mono, fontSize: 11, marginTop: 2 },
   hint: { color: Palette.textMuted, fontSize: 12, marginTop: 2 },
   footer: { flexDirection: "row", justifyContent: "flex-end", marginTop: 10 },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surface,
-  },
-  buttonPrimary: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
-  buttonText: { color: Palette.text, fontSize: 15, fontWeight: "600" },
-  buttonTextPrimary: { color: Palette.cream, fontWeight: "700" },
-  disabled: { opacity: 0.4 },
   pressed: { opacity: 0.7 },
   confirmHead: { flexDirection: "row", alignItems: "center", gap: 12 },
   badge: {

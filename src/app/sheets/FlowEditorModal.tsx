@@ -21,6 +21,7 @@ import {
   toggleAutoFire,
 } from "../../core/flows/editor";
 import { BrowserMark } from "../components/BrowserMark";
+import { FooterButton } from "../components/FooterButton";
 import { InfoModal } from "../components/InfoModal";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
 import { Palette } from "../theme";
@@ -300,20 +301,8 @@ function EditorContent(
           </>
         ) : null}
         <View style={styles.fill} />
-        <Pressable
-          onPress={props.onClose}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => props.onSave(flowForSave(draft))}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, styles.buttonPrimary, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, styles.buttonTextPrimary]}>Save</Text>
-        </Pressable>
+        <FooterButton label="Cancel" onPress={props.onClose} />
+        <FooterButton label="Save" primary onPress={() => props.onSave(flowForSave(draft))} />
       </View>
 
       <BrowserPicker
@@ -487,16 +476,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface,
   },
   disabled: { opacity: 0.4 },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surface,
-  },
-  buttonPrimary: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
-  buttonText: { color: Palette.text, fontSize: 15, fontWeight: "600" },
-  buttonTextPrimary: { color: Palette.cream, fontWeight: "700" },
   pressed: { opacity: 0.7 },
 });
