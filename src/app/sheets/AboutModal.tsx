@@ -3,8 +3,9 @@ import ScaleIcon from "lucide-react-native/icons/scale";
 import ShieldCheckIcon from "lucide-react-native/icons/shield-check";
 import SlidersIcon from "lucide-react-native/icons/sliders-horizontal";
 import SparklesIcon from "lucide-react-native/icons/sparkles";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { BUILD_COMMIT, BUILD_VERSION } from "../build-info";
+import { CloseButton } from "../components/CloseButton";
 import { asIcon, type Icon } from "../icons";
 import { Fonts, Palette } from "../theme";
 import { SheetFrame } from "./SheetFrame";
@@ -80,13 +81,7 @@ export function AboutModal({ visible, onClose }: AboutModalProps) {
         <Text style={styles.motto}>Open Source. Free. Forever.</Text>
         <Text style={styles.build}>{`v${BUILD_VERSION} · ${BUILD_COMMIT}`}</Text>
       </ScrollView>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-      >
-        <Text style={styles.closeText}>Close</Text>
-      </Pressable>
+      <CloseButton look="filled" onPress={onClose} />
     </SheetFrame>
   );
 }
@@ -113,14 +108,4 @@ const styles = StyleSheet.create({
   cardBody: { color: Palette.textMuted, fontSize: 13, lineHeight: 18, marginTop: 3 },
   motto: { color: Palette.highlight, fontSize: 15, fontWeight: "800", marginTop: 18 },
   build: { color: Palette.textMuted, fontFamily: Fonts.mono, fontSize: 12, opacity: 0.7, marginTop: 6 },
-  close: {
-    alignSelf: "center",
-    marginTop: 14,
-    paddingVertical: 10,
-    paddingHorizontal: 28,
-    borderRadius: 12,
-    backgroundColor: Palette.accentDeep,
-  },
-  closeText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
-  pressed: { opacity: 0.7 },
 });

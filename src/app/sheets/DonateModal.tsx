@@ -2,6 +2,7 @@ import CircleArrowDownIcon from "lucide-react-native/icons/circle-arrow-down";
 import HandshakeIcon from "lucide-react-native/icons/handshake";
 import LinkIcon from "lucide-react-native/icons/link";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { CloseButton } from "../components/CloseButton";
 import { DONATION_URL } from "../donation";
 import { asIcon } from "../icons";
 import { Fonts, Palette } from "../theme";
@@ -50,13 +51,7 @@ export function DonateModal({ visible, onClose, onPickUrl }: DonateModalProps) {
         <CircleArrowDown size={18} color={Palette.cream} />
         <Text style={styles.setText}>Set as URL</Text>
       </Pressable>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-      >
-        <Text style={styles.closeText}>Close</Text>
-      </Pressable>
+      <CloseButton look="plain" onPress={onClose} style={styles.close} />
     </SheetFrame>
   );
 }
@@ -91,7 +86,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.accentDeep,
   },
   setText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
-  close: { alignSelf: "center", marginTop: 8, paddingVertical: 10, paddingHorizontal: 24 },
-  closeText: { color: Palette.textMuted, fontSize: 15, fontWeight: "600" },
+  close: { marginTop: 8 },
   pressed: { opacity: 0.7 },
 });

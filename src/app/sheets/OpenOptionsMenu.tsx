@@ -4,6 +4,7 @@ import SquareIcon from "lucide-react-native/icons/square";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
+import { CloseButton } from "../components/CloseButton";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
 import { SheetFrame } from "./SheetFrame";
@@ -56,13 +57,7 @@ export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOpt
           <Text style={styles.hint}>Plain tab — no incognito, no extras</Text>
         </View>
       </Pressable>
-      <Pressable
-        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-        onPress={onClose}
-        accessibilityRole="button"
-      >
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
+      <CloseButton look="plain" label="Cancel" onPress={onClose} style={styles.cancel} />
     </SheetFrame>
   );
 }
@@ -84,7 +79,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { color: Palette.text, fontSize: 16, fontWeight: "700" },
   hint: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
-  cancel: { alignSelf: "center", marginTop: 6, paddingVertical: 10, paddingHorizontal: 24 },
-  cancelText: { color: Palette.textMuted, fontSize: 15, fontWeight: "600" },
+  cancel: { marginTop: 6 },
   pressed: { opacity: 0.7 },
 });

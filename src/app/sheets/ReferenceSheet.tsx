@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { RatingAxis } from "../../core/catalogue";
 import { RATING_AXIS_LABEL, scrollAreaCap } from "../../core/catalogue/encyclopedia";
+import { CloseButton } from "../components/CloseButton";
 import { AxisSymbol } from "../components/RatingSymbols";
 import type { Icon } from "../icons";
 import { Palette } from "../theme";
@@ -49,13 +50,7 @@ export function ReferenceSheet(props: ReferenceSheetProps) {
       >
         {props.children}
       </ScrollView>
-      <Pressable
-        onPress={props.onClose}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-      >
-        <Text style={styles.closeText}>Close</Text>
-      </Pressable>
+      <CloseButton look="outlined" onPress={props.onClose} />
     </SheetFrame>
   );
 }
@@ -95,16 +90,4 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
     textTransform: "uppercase",
   },
-  close: {
-    alignSelf: "center",
-    marginTop: 14,
-    paddingVertical: 9,
-    paddingHorizontal: 26,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: Palette.accentDeep,
-    backgroundColor: Palette.surface,
-  },
-  pressed: { opacity: 0.7 },
-  closeText: { color: Palette.text, fontSize: 15, fontWeight: "600" },
 });

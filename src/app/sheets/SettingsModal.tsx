@@ -3,6 +3,7 @@ import GearIcon from "lucide-react-native/icons/settings";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../core/cleaning";
+import { CloseButton } from "../components/CloseButton";
 import { TabBar, TabButton } from "../components/TabBar";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
@@ -99,13 +100,7 @@ export function SettingsModal(props: SettingsModalProps) {
         </View>
       )}
 
-      <Pressable
-        onPress={props.onClose}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-      >
-        <Text style={styles.closeText}>Close</Text>
-      </Pressable>
+      <CloseButton look="filled" onPress={props.onClose} style={styles.close} />
 
       <TrackingListModal visible={trackingListOpen} onClose={() => setTrackingListOpen(false)} />
       <ProxiesListModal
@@ -226,14 +221,6 @@ const styles = StyleSheet.create({
   thumb: { width: 14, height: 14, borderRadius: 7 },
   thumbOn: { backgroundColor: Palette.highlight },
   thumbOff: { backgroundColor: Palette.textMuted },
-  close: {
-    alignSelf: "center",
-    marginTop: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 28,
-    borderRadius: 12,
-    backgroundColor: Palette.accentDeep,
-  },
-  closeText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
+  close: { marginTop: 16 },
   pressed: { opacity: 0.7 },
 });
