@@ -1,27 +1,23 @@
 import ArrowDownIcon from "lucide-react-native/icons/arrow-down";
 import ArrowUpIcon from "lucide-react-native/icons/arrow-up";
-import CheckIcon from "lucide-react-native/icons/check";
 import LinkIcon from "lucide-react-native/icons/link";
 import PencilIcon from "lucide-react-native/icons/pencil";
 import TrashIcon from "lucide-react-native/icons/trash-2";
-import XIcon from "lucide-react-native/icons/x";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { BackPill } from "../components/BackPill";
+import { UrlEditRow } from "../components/UrlEditRow";
 import { asIcon } from "../icons";
 import { Fonts, Palette } from "../theme";
 import { SheetFrame } from "./SheetFrame";
 
 const ArrowDown = asIcon(ArrowDownIcon);
 const ArrowUp = asIcon(ArrowUpIcon);
-const Check = asIcon(CheckIcon);
 const Link = asIcon(LinkIcon);
 const Pencil = asIcon(PencilIcon);
 const Trash = asIcon(TrashIcon);
-const Cross = asIcon(XIcon);
 
 export const DELETE_RED = "#c87070";
-export const ERROR_AMBER = "#d4a04a";
 
 export interface CustomPresetActionSheetProps {
   /** The custom URL the sheet is about; none hides it. */
@@ -62,7 +58,6 @@ export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
     const problem = onEdit(editText);
     setError(problem);
   };
-  const empty = editText.trim() === "";
 
   return (
     <SheetFrame visible={url !== undefined} onClose={onClose} label="Custom URL" placement="bottom">
@@ -79,50 +74,20 @@ export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
       </View>
 
       {editing ? (
-        <>
-          <View style={styles.editRow}>
-            <TextInput
-              value={editText}
-              onChangeText={(text) => {
-                setEditText(text);
-                setError(undefined);
-              }}
-              onSubmitEditing={commitEdit}
-              placeholder="https://example.com"
-              placeholderTextColor={Palette.textMuted}
-              keyboardType="url"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus
-              returnKeyType="done"
-              accessibilityLabel="Edit URL"
-              style={styles.input}
-            />
-            <Pressable
-              onPress={cancelEdit}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel edit"
-              style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-            >
-              <Cross size={18} color={Palette.text} />
-            </Pressable>
-            <Pressable
-              onPress={commitEdit}
-              disabled={empty}
-              accessibilityRole="button"
-              accessibilityLabel="Save URL"
-              style={({ pressed }) => [
-                styles.iconButton,
-                styles.confirm,
-                empty && styles.dimmed,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Check size={18} color={Palette.cream} />
-            </Pressable>
-          </View>
-          {error !== undefined && <Text style={styles.error}>{error}</Text>}
-        </>
+        <UrlEditRow
+          value={editText}
+          onChangeText={(text) => {
+            setEditText(text);
+            setError(undefined);
+          }}
+          onSubmit={commitEdit}
+          onCancel={cancelEdit}
+          placeholder="https://example.com"
+          label="Edit URL"
+          cancelLabel="Cancel edit"
+          confirmLabel="Save URL"
+          error={error}
+        />
       ) : (
         <View style={styles.actions}>
           <Pressable
@@ -203,31 +168,5 @@ const styles = StyleSheet.create({
   moveTextOff: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
   delete: { borderColor: DELETE_RED, backgroundColor: "transparent" },
   deleteText: { color: DELETE_RED, fontSize: 15, fontWeight: "700" },
-  editRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  input: {
-    flex: 1,
-    color: Palette.text,
-    fontFamily: Fonts.mono,
-    fontSize: 14,
-    paddingVertical: 9,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.accentDeep,
-    backgroundColor: Palette.surfaceDim,
-  },
-  iconButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: Palette.surface,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
-  confirm: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
-  dimmed: { opacity: 0.4 },
-  error: { color: ERROR_AMBER, fontStyle: "italic", fontSize: 13, marginTop: 8 },
   pressed: { opacity: 0.7 },
 });

@@ -1,5 +1,4 @@
 import BookmarkIcon from "lucide-react-native/icons/bookmark";
-import CheckIcon from "lucide-react-native/icons/check";
 import ChevronRightIcon from "lucide-react-native/icons/chevron-right";
 import FlaskIcon from "lucide-react-native/icons/flask-conical";
 import LayersIcon from "lucide-react-native/icons/layers";
@@ -8,7 +7,7 @@ import PlusIcon from "lucide-react-native/icons/plus";
 import StarIcon from "lucide-react-native/icons/star";
 import XIcon from "lucide-react-native/icons/x";
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import {
   addCustomPreset,
   confirmDeleteCustomPreset,
@@ -22,14 +21,14 @@ import {
 } from "../../core/presets";
 import { system } from "../../platform";
 import { TabBar, TabButton } from "../components/TabBar";
+import { UrlEditRow } from "../components/UrlEditRow";
 import { asIcon } from "../icons";
 import { Fonts, Palette } from "../theme";
-import { CustomPresetActionSheet, ERROR_AMBER } from "./CustomPresetActionSheet";
+import { CustomPresetActionSheet } from "./CustomPresetActionSheet";
 import { PresetGroupModal } from "./PresetGroupModal";
 import { SheetFrame } from "./SheetFrame";
 
 const Bookmark = asIcon(BookmarkIcon);
-const Check = asIcon(CheckIcon);
 const ChevronRight = asIcon(ChevronRightIcon);
 const Flask = asIcon(FlaskIcon);
 const Layers = asIcon(LayersIcon);
@@ -115,8 +114,6 @@ export function PresetsModal({
     store(removeCustomPreset(listRef.current, url));
     setOptionsUrl(undefined);
   };
-
-  const addEmpty = addText.trim() === "";
 
   return (
     <SheetFrame visible={visible} onClose={onClose} label="Presets" placement="bottom">
@@ -218,50 +215,20 @@ export function PresetsModal({
             ))}
             {customPresets.length > 0 && <Text style={styles.note}>Long-press a link for options</Text>}
             {adding && (
-              <>
-                <View style={styles.addRow}>
-                  <TextInput
-                    value={addText}
-                    onChangeText={(text) => {
-                      setAddText(text);
-                      setError(undefined);
-                    }}
-                    onSubmitEditing={addCustom}
-                    placeholder="example.com or https://…"
-                    placeholderTextColor={Palette.textMuted}
-                    keyboardType="url"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoFocus
-                    returnKeyType="done"
-                    accessibilityLabel="URL to add"
-                    style={styles.input}
-                  />
-                  <Pressable
-                    onPress={cancelAddCustom}
-                    accessibilityRole="button"
-                    accessibilityLabel="Cancel adding"
-                    style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-                  >
-                    <Cross size={18} color={Palette.text} />
-                  </Pressable>
-                  <Pressable
-                    onPress={addCustom}
-                    disabled={addEmpty}
-                    accessibilityRole="button"
-                    accessibilityLabel="Add to the list"
-                    style={({ pressed }) => [
-                      styles.iconButton,
-                      styles.confirm,
-                      addEmpty && styles.dimmed,
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <Check size={18} color={Palette.cream} />
-                  </Pressable>
-                </View>
-                {error !== undefined && <Text style={styles.error}>{error}</Text>}
-              </>
+              <UrlEditRow
+                value={addText}
+                onChangeText={(text) => {
+                  setAddText(text);
+                  setError(undefined);
+                }}
+                onSubmit={addCustom}
+                onCancel={cancelAddCustom}
+                placeholder="example.com or https://…"
+                label="URL to add"
+                cancelLabel="Cancel adding"
+                confirmLabel="Add to the list"
+                error={error}
+              />
             )}
           </>
         )}
@@ -342,31 +309,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.accentDeep,
   },
   addButtonText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
-  addRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  input: {
-    flex: 1,
-    color: Palette.text,
-    fontFamily: Fonts.mono,
-    fontSize: 14,
-    paddingVertical: 9,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.accentDeep,
-    backgroundColor: Palette.surfaceDim,
-  },
-  iconButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: Palette.surface,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
-  confirm: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
-  dimmed: { opacity: 0.4 },
-  error: { color: ERROR_AMBER, fontStyle: "italic", fontSize: 13 },
   pressed: { opacity: 0.7 },
 });
