@@ -12,6 +12,7 @@ import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 import { editorPosition } from "../../core/flows/editor";
 import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
 import { hasBuiltInIcon } from "../browser-icons";
+import { TabBar, TabButton } from "../components/TabBar";
 import { asIcon } from "../icons";
 import { AboutModal } from "../sheets/AboutModal";
 import { BrowserPicker } from "../sheets/BrowserPicker";
@@ -146,32 +147,29 @@ export function Home() {
           {RUNE_DIVIDER}
         </Text>
 
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <TabBar>
           {PROFILES.map((p) => {
-            const selected = p === home.profile;
             const count = home.counts[p] ?? 0;
             return (
-              <Pressable
+              <TabButton
                 key={p}
+                label={PROFILE_LABEL[p]}
+                look="accent"
+                selected={p === home.profile}
                 onPress={() => home.setProfile(p)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
                 accessibilityLabel={
                   count > 0 ? `${PROFILE_LABEL[p]}, ${count} Flow${count === 1 ? "" : "s"}` : PROFILE_LABEL[p]
                 }
-                style={[styles.tab, selected && styles.tabSelected]}
               >
-                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{PROFILE_LABEL[p]}</Text>
                 {count > 0 ? (
                   <View style={styles.badge}>
                     <Text style={styles.badgeText}>{count}</Text>
                   </View>
                 ) : null}
-              </Pressable>
+              </TabButton>
             );
           })}
-        </View>
+        </TabBar>
 
         {shown.length > 0 ? (
           shown.slice(0, drawn).map((flow) => (
@@ -420,22 +418,6 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1, color: Palette.highlight, fontSize: 14 },
   divider: { color: Palette.accent, textAlign: "center", fontSize: 16, marginVertical: 14 },
-  tabs: { flexDirection: "row", gap: 8, marginBottom: 12 },
-  tab: {
-    flex: 1,
-    flexDirection: "row",
-    justifyContent: "center",
-    alignItems: "center",
-    gap: 6,
-    paddingVertical: 9,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.bgElevated,
-  },
-  tabSelected: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
-  tabText: { color: Palette.textMuted, fontSize: 14, fontWeight: "700" },
-  tabTextSelected: { color: Palette.cream },
   badge: {
     minWidth: 20,
     paddingHorizontal: 5,
