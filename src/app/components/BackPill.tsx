@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ChevronLeft } from "../icons";
 import { Palette } from "../theme";
+import { pressedStyle } from "./pressed";
 
 /** A one-button row: a back chevron and a label, "Back" unless told otherwise. */
 export function BackPill({
@@ -16,7 +17,7 @@ export function BackPill({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
-        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.pill, pressed && pressedStyle]}
       >
         <ChevronLeft size={16} color={Palette.text} />
         <Text style={styles.label}>{label}</Text>
@@ -38,6 +39,5 @@ const styles = StyleSheet.create({
     borderColor: Palette.accentDeep,
     backgroundColor: Palette.surface,
   },
-  pressed: { opacity: 0.7 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "600" },
 });

@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
 import { Palette } from "../theme";
+import { pressedStyle } from "./pressed";
 
 /** `filled` with the deep accent, `outlined` as a framed pill, `plain` as muted text alone. */
 export type CloseButtonLook = "filled" | "outlined" | "plain";
@@ -20,7 +21,7 @@ export function CloseButton({ onPress, look, label = "Close", style }: CloseButt
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.button, drawn.button, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, drawn.button, style, pressed && pressedStyle]}
     >
       <Text style={[styles.text, drawn.text]}>{label}</Text>
     </Pressable>
@@ -30,7 +31,6 @@ export function CloseButton({ onPress, look, label = "Close", style }: CloseButt
 const styles = StyleSheet.create({
   button: { alignSelf: "center", marginTop: 14 },
   text: { fontSize: 15 },
-  pressed: { opacity: 0.7 },
 });
 
 const LOOKS = {

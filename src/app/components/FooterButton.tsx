@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { Palette } from "../theme";
+import { pressedStyle } from "./pressed";
 
 export interface FooterButtonProps {
   readonly label: string;
@@ -26,7 +27,7 @@ export function FooterButton({ label, onPress, primary, disabled, icon }: Footer
         styles.button,
         primary && styles.primary,
         disabled && styles.disabled,
-        pressed && styles.pressed,
+        pressed && pressedStyle,
       ]}
     >
       {icon}
@@ -51,5 +52,4 @@ const styles = StyleSheet.create({
   text: { color: Palette.text, fontSize: 15, fontWeight: "600" },
   primaryText: { color: Palette.cream, fontWeight: "700" },
   disabled: { opacity: 0.4 },
-  pressed: { opacity: 0.7 },
 });

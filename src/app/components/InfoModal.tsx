@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SheetFrame } from "../sheets/SheetFrame";
 import { Palette } from "../theme";
+import { pressedStyle } from "./pressed";
 
 export interface InfoModalProps {
   readonly visible: boolean;
@@ -25,7 +26,7 @@ export function InfoModal({ visible, title, body, icon, onClose }: InfoModalProp
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, pressed && pressedStyle]}
       >
         <Text style={styles.buttonText}>Got it</Text>
       </Pressable>
@@ -45,6 +46,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Palette.accentDeep,
   },
-  pressed: { opacity: 0.7 },
   buttonText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { Palette } from "../theme";
+import { pressedStyle } from "./pressed";
 
 /**
  * How a tab is drawn: `highlight` rings and letters the chosen tab in the highlight colour on a dim ground,
@@ -84,7 +85,7 @@ const LOOKS = {
     selected: { borderColor: Palette.highlight, backgroundColor: Palette.surface },
     text: { fontWeight: "600" },
     selectedText: { color: Palette.highlight, fontWeight: "700" },
-    pressed: { opacity: 0.7 },
+    pressed: pressedStyle,
   }),
   quiet: StyleSheet.create({
     tab: { paddingVertical: 8 },

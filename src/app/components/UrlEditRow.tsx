@@ -3,6 +3,7 @@ import XIcon from "lucide-react-native/icons/x";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { asIcon } from "../icons";
 import { Fonts, Palette } from "../theme";
+import { pressedStyle } from "./pressed";
 
 const Check = asIcon(CheckIcon);
 const Cross = asIcon(XIcon);
@@ -48,7 +49,7 @@ export function UrlEditRow(props: UrlEditRowProps) {
           onPress={props.onCancel}
           accessibilityRole="button"
           accessibilityLabel={props.cancelLabel}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
         >
           <Cross size={18} color={Palette.text} />
         </Pressable>
@@ -61,7 +62,7 @@ export function UrlEditRow(props: UrlEditRowProps) {
             styles.iconButton,
             styles.confirm,
             empty && styles.dimmed,
-            pressed && styles.pressed,
+            pressed && pressedStyle,
           ]}
         >
           <Check size={18} color={Palette.cream} />
@@ -99,5 +100,4 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
   dimmed: { opacity: 0.4 },
   error: { color: ERROR_AMBER, fontStyle: "italic", fontSize: 13, marginTop: 8 },
-  pressed: { opacity: 0.7 },
 });

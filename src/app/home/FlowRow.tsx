@@ -8,6 +8,7 @@ import { BADGE_GOLD, findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { openButtonFor } from "../../core/launch";
 import { BrowserMark } from "../components/BrowserMark";
+import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { formatRunicName } from "../runes";
 import { Palette } from "../theme";
@@ -41,7 +42,7 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
   return (
     <View style={styles.row}>
       <Pressable
-        style={({ pressed }) => [styles.left, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.left, pressed && pressedStyle]}
         onPress={() => props.onEdit(flow)}
         onLongPress={() => props.onEdit(flow)}
         delayLongPress={LONG_PRESS_MS}
@@ -73,7 +74,7 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         <FlowRowExtras flow={flow} inCatalogue={browser !== undefined} />
       </Pressable>
       <Pressable
-        style={({ pressed }) => [styles.open, !button.enabled && styles.disabled, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.open, !button.enabled && styles.disabled, pressed && pressedStyle]}
         disabled={!button.enabled}
         onPress={() => props.onOpen(flow)}
         onLongPress={() => props.onOptions(flow)}
@@ -137,5 +138,4 @@ const styles = StyleSheet.create({
   },
   openText: { color: Palette.cream, fontSize: 13, fontWeight: "700", textAlign: "center" },
   disabled: { opacity: 0.35 },
-  pressed: { opacity: 0.7 },
 });

@@ -12,6 +12,7 @@ import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 import { editorPosition } from "../../core/flows/editor";
 import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
 import { hasBuiltInIcon } from "../browser-icons";
+import { pressedStyle } from "../components/pressed";
 import { TabBar, TabButton } from "../components/TabBar";
 import { asIcon } from "../icons";
 import { AboutModal } from "../sheets/AboutModal";
@@ -83,7 +84,7 @@ export function Home() {
             <Pressable
               onPress={() => setSheet(home.sheet === "presets" ? undefined : "presets")}
               accessibilityRole="button"
-              style={({ pressed }) => [styles.presets, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.presets, pressed && pressedStyle]}
             >
               <Text style={styles.presetsText}>Presets</Text>
             </Pressable>
@@ -190,7 +191,7 @@ export function Home() {
             onPress={openPicker}
             accessibilityRole="button"
             accessibilityLabel="Create your first Flow"
-            style={({ pressed }) => [styles.empty, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.empty, pressed && pressedStyle]}
           >
             <Text style={styles.emptyRune}>ᛉ</Text>
             <Text style={styles.emptyTitle}>No flows yet</Text>
@@ -209,7 +210,7 @@ export function Home() {
         <Pressable
           onPress={openPicker}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.newFlow, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.newFlow, pressed && pressedStyle]}
         >
           <Plus size={18} color={Palette.cream} />
           <Text style={styles.newFlowText}>New Flow</Text>
@@ -319,7 +320,7 @@ function Pill(props: {
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.pill, pressed && pressedStyle]}
     >
       {props.icon}
       <Text style={styles.pillText}>{props.label}</Text>
@@ -338,7 +339,7 @@ function SmallPill(props: {
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.a11y}
-      style={({ pressed }) => [styles.smallPill, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.smallPill, pressed && pressedStyle]}
     >
       {props.icon}
       <Text style={styles.smallPillText}>{props.label}</Text>
@@ -462,5 +463,4 @@ const styles = StyleSheet.create({
     borderColor: WarningColors.border,
   },
   statusText: { color: WarningColors.text, fontSize: 14 },
-  pressed: { opacity: 0.7 },
 });

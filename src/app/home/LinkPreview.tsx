@@ -13,6 +13,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PreviewDetail, PreviewIcon, PreviewTone, PreviewView } from "../../core/launch";
 import { system } from "../../platform";
+import { pressedStyle } from "../components/pressed";
 import { asIcon, type Icon } from "../icons";
 import { Fonts, Palette } from "../theme";
 
@@ -79,7 +80,7 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
                 accessibilityRole="button"
                 accessibilityLabel="Cycle to next proxy hostname"
                 hitSlop={6}
-                style={({ pressed }) => [styles.cycle, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.cycle, pressed && pressedStyle]}
               >
                 <Refresh size={13} color={color} />
                 <Text style={[styles.labelText, { color }]}>{first}</Text>
@@ -102,7 +103,7 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
           style={({ pressed }) => [
             styles.final,
             shareUrl === undefined && styles.disabled,
-            pressed && styles.pressed,
+            pressed && pressedStyle,
           ]}
         >
           <Share size={13} color={shareUrl === undefined ? Palette.textMuted : Palette.text} />
@@ -117,7 +118,7 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
           delayLongPress={LONG_PRESS_MS}
           accessibilityRole="button"
           accessibilityLabel={`${detailText(view.detail)}, next proxy hostname; long press for its settings`}
-          style={({ pressed }) => [styles.detailRow, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.detailRow, pressed && pressedStyle]}
         >
           <Detail detail={view.detail} />
         </Pressable>
@@ -197,5 +198,4 @@ const styles = StyleSheet.create({
   link: { flex: 1, color: Palette.text, fontFamily: Fonts.mono, fontSize: 13 },
   marked: { color: MARKED_HOST_COLOR, fontWeight: "700" },
   placeholder: { flex: 1, color: Palette.textMuted, opacity: 0.7, fontSize: 12 },
-  pressed: { opacity: 0.7 },
 });

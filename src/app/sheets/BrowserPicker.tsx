@@ -25,6 +25,7 @@ import {
 import { BrowserMark } from "../components/BrowserMark";
 import { FooterButton } from "../components/FooterButton";
 import { InfoModal } from "../components/InfoModal";
+import { pressedStyle } from "../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
 import type { Icon } from "../icons";
 import { formatRunicName } from "../runes";
@@ -196,7 +197,7 @@ export function SortHeader({ label, spokenLabel, active, direction, icon: Glyph,
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Sort by ${spokenLabel ?? label}${state}`}
-      style={({ pressed }) => [styles.header, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.header, pressed && pressedStyle]}
     >
       {Glyph ? <Glyph size={14} color={color} /> : null}
       <Text style={[styles.headerText, { color }]}>{label.toUpperCase()}</Text>
@@ -242,7 +243,7 @@ function PickerRow(props: {
         styles.row,
         badges.length > 0 && styles.rowRaised,
         selected && styles.rowSelected,
-        pressed && styles.pressed,
+        pressed && pressedStyle,
       ]}
     >
       <BrowserMark pkg={browser.pkg} size={32} installedIcon={props.icon} dimmed={!installed} />
@@ -333,5 +334,4 @@ const styles = StyleSheet.create({
   warning: { color: Palette.textMuted, fontSize: 12, fontStyle: "italic", marginTop: 8, minHeight: 16 },
   footer: { flexDirection: "row", alignItems: "center", marginTop: 10, gap: 8 },
   footerMiddle: { flex: 1, alignItems: "center" },
-  pressed: { opacity: 0.7 },
 });

@@ -11,6 +11,7 @@ import {
   checklistSubtitle,
   toggleTick,
 } from "../../core/catalogue/checklist";
+import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
 import { AxisGroupHeader, ReferenceSheet } from "./ReferenceSheet";
@@ -61,7 +62,7 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
                 aria-checked={ticked}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.item, pressed && pressedStyle]}
               >
                 <Box size={18} color={ticked ? Palette.highlight : Palette.textMuted} />
                 <Text style={[styles.text, ticked && styles.ticked]}>{item.text}</Text>
@@ -77,7 +78,6 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
 
 const styles = StyleSheet.create({
   item: { flexDirection: "row", alignItems: "flex-start", gap: 10, paddingVertical: 7 },
-  pressed: { opacity: 0.7 },
   text: { flex: 1, color: Palette.text, fontSize: 14, lineHeight: 19 },
   ticked: { color: Palette.textMuted, textDecorationLine: "line-through" },
   note: { marginTop: 12, color: Palette.textMuted, fontSize: 12, fontStyle: "italic", lineHeight: 17 },

@@ -6,6 +6,7 @@ import TrashIcon from "lucide-react-native/icons/trash-2";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { BackPill } from "../components/BackPill";
+import { pressedStyle } from "../components/pressed";
 import { UrlEditRow } from "../components/UrlEditRow";
 import { asIcon } from "../icons";
 import { Fonts, Palette } from "../theme";
@@ -93,7 +94,7 @@ export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
           <Pressable
             onPress={() => setEditing(true)}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.action, styles.primary, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.action, styles.primary, pressed && pressedStyle]}
           >
             <Pencil size={18} color={Palette.cream} />
             <Text style={styles.primaryText}>Edit</Text>
@@ -107,7 +108,7 @@ export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
           <Pressable
             onPress={onDelete}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.action, styles.delete, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.action, styles.delete, pressed && pressedStyle]}
           >
             <Trash size={18} color={DELETE_RED} />
             <Text style={styles.deleteText}>Delete</Text>
@@ -137,7 +138,7 @@ function MoveButton({
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.action, styles.move, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.action, styles.move, pressed && pressedStyle]}
     >
       <Arrow size={18} color={enabled ? Palette.highlight : Palette.accentDeep} />
       <Text style={enabled ? styles.moveText : styles.moveTextOff}>{label}</Text>
@@ -168,5 +169,4 @@ const styles = StyleSheet.create({
   moveTextOff: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
   delete: { borderColor: DELETE_RED, backgroundColor: "transparent" },
   deleteText: { color: DELETE_RED, fontSize: 15, fontWeight: "700" },
-  pressed: { opacity: 0.7 },
 });

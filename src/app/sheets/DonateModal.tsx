@@ -3,6 +3,7 @@ import HandshakeIcon from "lucide-react-native/icons/handshake";
 import LinkIcon from "lucide-react-native/icons/link";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { CloseButton } from "../components/CloseButton";
+import { pressedStyle } from "../components/pressed";
 import { DONATION_URL } from "../donation";
 import { asIcon } from "../icons";
 import { Fonts, Palette } from "../theme";
@@ -46,7 +47,7 @@ export function DonateModal({ visible, onClose, onPickUrl }: DonateModalProps) {
         onPress={() => onPickUrl(DONATION_URL)}
         accessibilityRole="button"
         accessibilityLabel="Drop the donation URL into the link field"
-        style={({ pressed }) => [styles.set, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.set, pressed && pressedStyle]}
       >
         <CircleArrowDown size={18} color={Palette.cream} />
         <Text style={styles.setText}>Set as URL</Text>
@@ -87,5 +88,4 @@ const styles = StyleSheet.create({
   },
   setText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
   close: { marginTop: 8 },
-  pressed: { opacity: 0.7 },
 });

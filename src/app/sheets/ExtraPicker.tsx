@@ -8,6 +8,7 @@ import {
 } from "../../core/flows";
 import { maxPrivacySubtitle, previewValue } from "../../core/flows/editor";
 import { FooterButton } from "../components/FooterButton";
+import { pressedStyle } from "../components/pressed";
 import { Fonts, Palette, WarningColors } from "../theme";
 import { ChevronRight, ShieldCheck } from "./flow-sheet-icons";
 import { SheetFrame } from "./SheetFrame";
@@ -49,7 +50,7 @@ export function ExtraPicker(props: ExtraPickerProps) {
               onPress={() => setConfirming(true)}
               accessibilityRole="button"
               accessibilityLabel="Set max privacy"
-              style={({ pressed }) => [styles.row, styles.maxRow, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.row, styles.maxRow, pressed && pressedStyle]}
             >
               <ShieldCheck size={20} color={Palette.highlight} />
               <Text style={[styles.label, styles.rowFill]}>Set max privacy</Text>
@@ -64,7 +65,7 @@ export function ExtraPicker(props: ExtraPickerProps) {
             onPress={() => props.addSuggestion(s)}
             accessibilityRole="button"
             accessibilityLabel={s.label}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.row, pressed && pressedStyle]}
           >
             <View style={styles.rowFill}>
               <Text style={styles.label}>{s.label}</Text>
@@ -79,7 +80,7 @@ export function ExtraPicker(props: ExtraPickerProps) {
           onPress={props.addCustom}
           accessibilityRole="button"
           accessibilityLabel="Custom…"
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.row, pressed && pressedStyle]}
         >
           <View style={styles.rowFill}>
             <Text style={styles.label}>Custom…</Text>
@@ -205,7 +206,6 @@ const styles = StyleSheet.create({
   key: { color: Palette.textMuted, fontFamily: Fonts.mono, fontSize: 11, marginTop: 2 },
   hint: { color: Palette.textMuted, fontSize: 12, marginTop: 2 },
   footer: { flexDirection: "row", justifyContent: "flex-end", marginTop: 10 },
-  pressed: { opacity: 0.7 },
   confirmHead: { flexDirection: "row", alignItems: "center", gap: 12 },
   badge: {
     width: 38,

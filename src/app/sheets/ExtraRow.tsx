@@ -11,6 +11,7 @@ import {
   shownChoice,
 } from "../../core/flows/editor";
 import { system } from "../../platform";
+import { pressedStyle } from "../components/pressed";
 import { Fonts, Palette } from "../theme";
 import { EditorTextInput } from "./EditorTextInput";
 import { ChevronDown, Cross, Info } from "./flow-sheet-icons";
@@ -58,7 +59,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
             accessibilityRole="button"
             accessibilityLabel={`About ${suggestion.label}`}
             hitSlop={6}
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
           >
             <Info size={16} color={Palette.textMuted} />
           </Pressable>
@@ -69,7 +70,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
           onPress={() => update((f) => cycleExtraType(f, index))}
           accessibilityRole="button"
           accessibilityLabel={`Extra ${n} type: ${extra.type}`}
-          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.chip, pressed && pressedStyle]}
         >
           <Text style={styles.chipText}>{extra.type}</Text>
         </Pressable>
@@ -79,7 +80,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
               onPress={() => update((f) => cycleExtraValue(f, index))}
               accessibilityRole="button"
               accessibilityLabel={`Extra ${n} value: ${shown.label}`}
-              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.choice, pressed && pressedStyle]}
             >
               <Text style={styles.choiceText}>{shown.label}</Text>
               <ChevronDown size={14} color={Palette.textMuted} />
@@ -101,7 +102,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
           accessibilityRole="button"
           accessibilityLabel={`Remove extra ${n}`}
           hitSlop={6}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
         >
           <Cross size={16} color={Palette.textMuted} />
         </Pressable>
@@ -143,5 +144,4 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.bg,
   },
   choiceText: { color: Palette.text, fontSize: 14 },
-  pressed: { opacity: 0.7 },
 });

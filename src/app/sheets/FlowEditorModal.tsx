@@ -23,6 +23,7 @@ import {
 import { BrowserMark } from "../components/BrowserMark";
 import { FooterButton } from "../components/FooterButton";
 import { InfoModal } from "../components/InfoModal";
+import { pressedStyle } from "../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
 import { Palette } from "../theme";
 import { BrowserPicker } from "./BrowserPicker";
@@ -135,7 +136,7 @@ function EditorContent(
           onPress={() => setSheet("picker")}
           accessibilityRole="button"
           accessibilityLabel="Change browser"
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => pressed && pressedStyle}
         >
           <BrowserMark pkg={draft.browserPkg} size={40} />
         </Pressable>
@@ -154,7 +155,7 @@ function EditorContent(
             onPress={() => setSheet("encyclopedia")}
             accessibilityRole="button"
             accessibilityLabel={`About ${entry.name}: security ${securityScore(entry)}, privacy ${privacyScore(entry)}`}
-            style={({ pressed }) => [styles.scorePill, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.scorePill, pressed && pressedStyle]}
           >
             <Info size={14} color={Palette.textMuted} />
             <SecuritySymbol size={14} color={Palette.accentBright} />
@@ -168,7 +169,7 @@ function EditorContent(
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
         >
           <Cross size={20} color={Palette.textMuted} />
         </Pressable>
@@ -213,7 +214,7 @@ function EditorContent(
                   style={({ pressed }) => [
                     styles.profile,
                     marked && { borderColor: color, backgroundColor: `${color}22` },
-                    pressed && styles.pressed,
+                    pressed && pressedStyle,
                   ]}
                 >
                   <Text style={[styles.profileText, marked && styles.profileTextMarked]}>
@@ -253,7 +254,7 @@ function EditorContent(
               onPress={() => setSheet("extras")}
               accessibilityRole="button"
               accessibilityLabel="Add new"
-              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.chip, pressed && pressedStyle]}
             >
               <Plus size={14} color={Palette.highlight} />
               <Text style={styles.chipText}>Add new</Text>
@@ -279,7 +280,7 @@ function EditorContent(
             onPress={() => props.onDelete(draft.id)}
             accessibilityRole="button"
             accessibilityLabel="Delete"
-            style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.delete, pressed && pressedStyle]}
           >
             <Trash size={16} color={SOFT_RED} />
             <Text style={styles.deleteText}>Delete</Text>
@@ -369,7 +370,7 @@ function InfoButton({ label, onPress }: { readonly label: string; readonly onPre
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
     >
       <Info size={15} color={Palette.textMuted} />
     </Pressable>
@@ -390,7 +391,7 @@ function MoveButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       aria-disabled={!props.enabled}
-      style={({ pressed }) => [styles.move, !props.enabled && styles.disabled, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.move, !props.enabled && styles.disabled, pressed && pressedStyle]}
     >
       <Arrow size={16} color={props.enabled ? Palette.text : Palette.textMuted} />
     </Pressable>
@@ -476,5 +477,4 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface,
   },
   disabled: { opacity: 0.4 },
-  pressed: { opacity: 0.7 },
 });

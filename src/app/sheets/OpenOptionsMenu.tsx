@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { CloseButton } from "../components/CloseButton";
+import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
 import { SheetFrame } from "./SheetFrame";
@@ -32,7 +33,7 @@ export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOpt
       </Text>
       <Text style={styles.subtitle}>How do you want to open it?</Text>
       <Pressable
-        style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.option, pressed && pressedStyle]}
         onPress={onOpen}
         accessibilityRole="button"
         accessibilityLabel={max ? "Open · Incognito" : "Open"}
@@ -46,7 +47,7 @@ export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOpt
         </View>
       </Pressable>
       <Pressable
-        style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.option, pressed && pressedStyle]}
         onPress={onOpenNormal}
         accessibilityRole="button"
         accessibilityLabel="Open Normal"
@@ -80,5 +81,4 @@ const styles = StyleSheet.create({
   label: { color: Palette.text, fontSize: 16, fontWeight: "700" },
   hint: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
   cancel: { marginTop: 6 },
-  pressed: { opacity: 0.7 },
 });

@@ -8,6 +8,7 @@ import GlobeIcon from "lucide-react-native/icons/globe";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { PresetGroup, PresetIcon } from "../../core/presets";
 import { BackPill } from "../components/BackPill";
+import { pressedStyle } from "../components/pressed";
 import { asIcon, type Icon } from "../icons";
 import { Fonts, Palette } from "../theme";
 import { SheetFrame } from "./SheetFrame";
@@ -50,7 +51,7 @@ export function PresetGroupModal({ group, onClose, onPickUrl }: PresetGroupModal
               }}
               accessibilityRole="button"
               accessibilityLabel={`${item.label}, ${item.url}`}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.row, pressed && pressedStyle]}
             >
               <ItemIcon size={20} color={Palette.accentBright} />
               <View style={styles.texts}>
@@ -89,5 +90,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
   url: { color: Palette.textMuted, fontSize: 12, fontFamily: Fonts.mono, marginTop: 2 },
-  pressed: { opacity: 0.7 },
 });

@@ -20,6 +20,7 @@ import {
   removeCustomPreset,
 } from "../../core/presets";
 import { system } from "../../platform";
+import { pressedStyle } from "../components/pressed";
 import { TabBar, TabButton } from "../components/TabBar";
 import { UrlEditRow } from "../components/UrlEditRow";
 import { asIcon } from "../icons";
@@ -130,7 +131,7 @@ export function PresetsModal({
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
-          style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.closeButton, pressed && pressedStyle]}
         >
           <Cross size={20} color={Palette.text} />
         </Pressable>
@@ -163,7 +164,7 @@ export function PresetsModal({
               onPress={() => setOpenGroup(group)}
               accessibilityRole="button"
               accessibilityLabel={`${group.label}, ${linkCountLabel(group.items.length)}`}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.row, pressed && pressedStyle]}
             >
               <Layers size={20} color={Palette.accentBright} />
               <View style={styles.rowTexts}>
@@ -181,7 +182,7 @@ export function PresetsModal({
               <Pressable
                 onPress={() => setAdding(true)}
                 accessibilityRole="button"
-                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.chip, pressed && pressedStyle]}
               >
                 <Plus size={14} color={Palette.highlight} />
                 <Text style={styles.chipText}>Add URL</Text>
@@ -191,7 +192,7 @@ export function PresetsModal({
               <Pressable
                 onPress={() => setAdding(true)}
                 accessibilityRole="button"
-                style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.addButton, pressed && pressedStyle]}
               >
                 <Plus size={18} color={Palette.cream} />
                 <Text style={styles.addButtonText}>Add URL</Text>
@@ -205,7 +206,7 @@ export function PresetsModal({
                 delayLongPress={LONG_PRESS_MS}
                 accessibilityRole="button"
                 accessibilityLabel={url}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.row, pressed && pressedStyle]}
               >
                 <Link size={18} color={Palette.accentBright} />
                 <Text style={styles.customUrl} numberOfLines={1}>
@@ -309,5 +310,4 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.accentDeep,
   },
   addButtonText: { color: Palette.cream, fontSize: 15, fontWeight: "700" },
-  pressed: { opacity: 0.7 },
 });

@@ -35,6 +35,7 @@ import {
   testSectionRows,
 } from "../../core/catalogue/encyclopedia";
 import { BrowserMark } from "../components/BrowserMark";
+import { pressedStyle } from "../components/pressed";
 import { AxisSymbol } from "../components/RatingSymbols";
 import { ScoreTrack, scoreColor } from "../components/ScoreBar";
 import { ScoreBreakdown } from "../components/ScoreBreakdown";
@@ -119,7 +120,7 @@ export function PrivacyExplanationModal({
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
         >
           <Cross size={20} color={Palette.text} />
         </Pressable>
@@ -184,7 +185,7 @@ export function PrivacyExplanationModal({
             onPress={() => step(-1)}
             accessibilityRole="button"
             accessibilityLabel="Previous browser"
-            style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.stepButton, pressed && pressedStyle]}
           >
             <ChevronLeft size={22} color={Palette.text} />
           </Pressable>
@@ -192,7 +193,7 @@ export function PrivacyExplanationModal({
             onPress={() => step(1)}
             accessibilityRole="button"
             accessibilityLabel="Next browser"
-            style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.stepButton, pressed && pressedStyle]}
           >
             <ChevronRight size={22} color={Palette.text} />
           </Pressable>
@@ -296,7 +297,7 @@ function SmallButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.small, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.small, pressed && pressedStyle]}
     >
       <ButtonIcon size={14} color={Palette.accentBright} />
       <Text style={styles.smallText}>{label}</Text>
@@ -310,7 +311,6 @@ const styles = StyleSheet.create({
   title: { color: Palette.cream, fontSize: 20, fontWeight: "700" },
   subtitle: { color: Palette.accentBright, fontSize: 13, fontStyle: "italic", marginTop: 1 },
   iconButton: { padding: 6, borderRadius: 999 },
-  pressed: { opacity: 0.7 },
   summary: { marginTop: 12, color: Palette.textMuted, fontSize: 14, lineHeight: 20 },
   pills: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 8 },
   pill: {

@@ -10,6 +10,7 @@ import {
   type ProxyDestination,
 } from "../../core/cleaning";
 import { BackPill } from "../components/BackPill";
+import { pressedStyle } from "../components/pressed";
 import { Palette } from "../theme";
 import { CustomProxyDestinationModal } from "./CustomProxyDestinationModal";
 import { ProxyDestinationModal } from "./ProxyDestinationModal";
@@ -56,7 +57,7 @@ function DestinationRow(props: {
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && partStyles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       <View style={styles.rowText}>
         <View style={styles.labelLine}>
@@ -136,7 +137,7 @@ function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModa
               onPress={cancelAdd}
               accessibilityRole="button"
               accessibilityLabel="Cancel new proxy"
-              style={({ pressed }) => [partStyles.iconButton, styles.cancel, pressed && partStyles.pressed]}
+              style={({ pressed }) => [partStyles.iconButton, styles.cancel, pressed && pressedStyle]}
             >
               <Cross size={18} color={Palette.text} />
             </Pressable>
@@ -148,7 +149,7 @@ function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModa
               style={({ pressed }) => [
                 partStyles.iconButton,
                 empty && partStyles.dimmed,
-                pressed && partStyles.pressed,
+                pressed && pressedStyle,
               ]}
             >
               <Check size={18} color={Palette.cream} />
@@ -158,7 +159,7 @@ function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModa
           <Pressable
             onPress={() => setAdding(true)}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.addButton, pressed && partStyles.pressed]}
+            style={({ pressed }) => [styles.addButton, pressed && pressedStyle]}
           >
             <Plus size={18} color={Palette.highlight} />
             <Text style={styles.addText}>Add custom proxy</Text>

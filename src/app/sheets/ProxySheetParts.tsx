@@ -11,6 +11,7 @@ import XIcon from "lucide-react-native/icons/x";
 import { type ReactNode, useCallback, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import type { ProxyConfig } from "../../core/cleaning";
+import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { Fonts, Palette, WarningColors } from "../theme";
 
@@ -92,7 +93,7 @@ function RemoveButton({ label, onPress }: { readonly label: string; readonly onP
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}
-      style={({ pressed }) => [styles.removeButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.removeButton, pressed && pressedStyle]}
     >
       <Cross size={16} color={Palette.textMuted} />
     </Pressable>
@@ -118,7 +119,7 @@ export function HostSwitchRow(props: {
         accessibilityRole="switch"
         accessibilityLabel={host}
         aria-checked={on}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.row, pressed && pressedStyle]}
       >
         <Text style={styles.host} numberOfLines={1} ellipsizeMode="tail">
           {host}
@@ -199,7 +200,7 @@ export function AddHostRow(props: {
           disabled={empty}
           accessibilityRole="button"
           accessibilityLabel={props.addLabel}
-          style={({ pressed }) => [styles.addButton, empty && styles.dimmed, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.addButton, empty && styles.dimmed, pressed && pressedStyle]}
         >
           <Plus size={18} color={Palette.cream} />
         </Pressable>
@@ -223,7 +224,7 @@ export function DangerButton(props: { readonly label: string; readonly onPress: 
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.danger, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.danger, pressed && pressedStyle]}
     >
       <Trash size={16} color={WarningColors.text} />
       <Text style={styles.dangerText}>{props.label}</Text>
@@ -253,7 +254,6 @@ export const partStyles = StyleSheet.create({
     backgroundColor: Palette.accentDeep,
   },
   dimmed: { opacity: 0.4 },
-  pressed: { opacity: 0.7 },
 });
 
 const styles = StyleSheet.create({
@@ -297,7 +297,6 @@ const styles = StyleSheet.create({
   input: partStyles.input,
   addButton: partStyles.iconButton,
   dimmed: partStyles.dimmed,
-  pressed: partStyles.pressed,
   error: { marginTop: 6, color: AMBER, fontSize: 13, fontStyle: "italic" },
   danger: {
     flexDirection: "row",

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../core/cleaning";
 import { CloseButton } from "../components/CloseButton";
+import { pressedStyle } from "../components/pressed";
 import { TabBar, TabButton } from "../components/TabBar";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
@@ -126,7 +127,7 @@ function ListSwitchRow(props: {
       <Pressable
         onPress={props.onOpen}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.body, pressed && pressedStyle]}
       >
         <RowTexts label={props.label} hint={props.hint} />
         <ChevronRight size={18} color={Palette.textMuted} />
@@ -136,7 +137,7 @@ function ListSwitchRow(props: {
         role="switch"
         aria-checked={props.value}
         accessibilityLabel={props.label}
-        style={({ pressed }) => [styles.switchZone, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.switchZone, pressed && pressedStyle]}
       >
         <SwitchTrack on={props.value} />
       </Pressable>
@@ -157,7 +158,7 @@ function SwitchRow(props: {
       role="switch"
       aria-checked={props.value}
       accessibilityLabel={props.label}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       <View style={styles.body}>
         <RowTexts label={props.label} hint={props.hint} />
@@ -222,5 +223,4 @@ const styles = StyleSheet.create({
   thumbOn: { backgroundColor: Palette.highlight },
   thumbOff: { backgroundColor: Palette.textMuted },
   close: { marginTop: 16 },
-  pressed: { opacity: 0.7 },
 });
