@@ -1,4 +1,6 @@
 import { findEmail, findJwt } from "./leak-scanners";
+import { parseUrl } from "./parse-url";
+import { decodeName, rawQuery } from "./query-text";
 
 export const LEAK_CATEGORIES = ["credential", "email", "jwt", "token", "coordinates"] as const;
 export type LeakCategory = (typeof LEAK_CATEGORIES)[number];
@@ -70,23 +72,138 @@ function warning(category: LeakCategory, message: string): LeakFinding {
   return { category, severity: "warning", message };
 }
 
-/** The e-mail and JWT findings for one piece of a link, e-mail first. */
-export function checkSensitiveData(text: string, where: string): LeakFinding[] {
-  const decoded = pct(text);
-  const findings: LeakFinding[] = [];
+/** The piece decoded by `pct` when it could hold an e-mail address or a JWT, else undefined. */
+function searchable(text: string): string | undefined {
+  const decoded = text.includes("%") ? pct(text) : text;
+  // Each shape needs its at sign or its "eyJ": without them neither search can match.
+  return decoded.includes("@") || decoded.includes("eyJ") ? decoded : undefined;
+}
+
+function pushSensitiveData(findings: LeakFinding[], decoded: string, where: string): void {
   const email = findEmail(decoded);
   if (email !== undefined) findings.push(warning("email", `Email in ${where}: ${email}`));
   const jwt = findJwt(decoded);
   if (jwt !== undefined) findings.push(warning("jwt", `JWT in ${where} (${jwt.slice(0, 30)}\u2026)`));
+}
+
+/** The e-mail and JWT findings for one piece of a link, e-mail first. */
+export function checkSensitiveData(text: string, where: string): LeakFinding[] {
+  const findings: LeakFinding[] = [];
+  const decoded = searchable(text);
+  if (decoded !== undefined) pushSensitiveData(findings, decoded, where);
   return findings;
 }
 
-function parseUrl(url: string): URL | undefined {
-  try {
-    return new URL(url);
-  } catch {
-    return undefined;
+// Where the raw text has a "%": what it must hold for a piece, decoded as the parser and `pct` decode
+// it, to hold an at sign or "eyJ" through escapes. A query value is decoded twice, so when the text
+// has a "%25" or a "%" that starts no escape (either reads as "%"), a character can also come from
+// such a "%" followed by its two hex digits, each written as it is or escaped itself: "%2540" and
+// "%25%34%30" both end up as "@". Without them, only single escapes count.
+const DOUBLE_DECODING = /%(?:25|(?![0-9A-Fa-f]{2}))/;
+const ESCAPED_J = /%4[Aa]/;
+const SIGNS_ESCAPED_ONCE = /%40|(?:e|%65)(?:y|%79)(?:J|%4[Aa])/;
+const SIGNS_ESCAPED_TWICE = (() => {
+  const percent = "(?:%25|%(?![0-9A-Fa-f]{2}))";
+  const digit = (d: string): string => `(?:${d}|%3${d})`;
+  const escaped = (char: string, high: string, low: string): string =>
+    `(?:${char}|%${high}${low}|${percent}${digit(high)}${digit(low)})`;
+  const at = escaped("@", "4", "0");
+  const e = escaped("e", "6", "5");
+  const y = escaped("y", "7", "9");
+  const j = `(?:J|%4[Aa]|${percent}${digit("4")}(?:[Aa]|%41|%61))`;
+  return new RegExp(`${at}|${e}${y}${j}`);
+})();
+
+function maySpellSignsEscaped(url: string): boolean {
+  if (DOUBLE_DECODING.test(url)) return SIGNS_ESCAPED_TWICE.test(url);
+  // The cheap searches first: no "eyJ" can be spelled without its "J", written or escaped.
+  if (url.includes("%40")) return true;
+  return (url.includes("J") || ESCAPED_J.test(url)) && SIGNS_ESCAPED_ONCE.test(url);
+}
+
+// The names whose presence in a query needs the full check: the sensitive ones, and the two of
+// the coordinates.
+const NAMES_OF_INTEREST: ReadonlySet<string> = new Set([...SENSITIVE_PARAMS, "lat", "lon"]);
+
+// The first three characters of each name of interest (letters in either case, or "_"), so that
+// most names are passed over without being read. A name that lower-cases to one of them starts with
+// the same three: of all characters beyond ASCII, only the Kelvin sign (to "k") and the capital I
+// with dot above (to "i" and a combining dot) lower-case to ASCII letters, and no such name has a
+// "k" among its first three characters.
+const SYMBOLS = 27;
+function symbolIndex(code: number): number {
+  if (code === 0x5f) return 26;
+  const letter = (code | 0x20) - 0x61;
+  return letter >= 0 && letter < 26 ? letter : -1;
+}
+function leadIndex(text: string, at: number): number {
+  const first = symbolIndex(text.charCodeAt(at));
+  const second = symbolIndex(text.charCodeAt(at + 1));
+  const third = symbolIndex(text.charCodeAt(at + 2));
+  return first < 0 || second < 0 || third < 0 ? -1 : (first * SYMBOLS + second) * SYMBOLS + third;
+}
+const LEADS = (() => {
+  const leads = new Uint8Array(SYMBOLS * SYMBOLS * SYMBOLS);
+  for (const name of NAMES_OF_INTEREST) leads[leadIndex(name, 0)] = 1;
+  return leads;
+})();
+
+function startsLikeNameOfInterest(text: string, at: number): boolean {
+  const lead = leadIndex(text, at);
+  return lead >= 0 && LEADS[lead] === 1;
+}
+
+/**
+ * Whether the query, read from the raw text from `from` to `to` pair by pair as the form-urlencoded
+ * parser splits it, names a sensitive parameter or both "lat" and "lon". A name without escapes
+ * reads as it is written but for "+", a space that none of them has, so only those that start like
+ * one of them need reading.
+ */
+function queryNamesOfInterest(text: string, from: number, to: number): boolean {
+  let lat = false;
+  let lon = false;
+  // Remembering the next "=" and "%" keeps the scan linear when many pairs have neither.
+  let nextEquals = -1;
+  let nextPercent = -1;
+  for (let start = from; start < to; ) {
+    let end = text.indexOf("&", start);
+    if (end < 0 || end > to) end = to;
+    if (end > start) {
+      if (nextEquals < start) {
+        nextEquals = text.indexOf("=", start);
+        if (nextEquals < 0) nextEquals = text.length;
+      }
+      if (nextPercent < start) {
+        nextPercent = text.indexOf("%", start);
+        if (nextPercent < 0) nextPercent = text.length;
+      }
+      const nameEnd = Math.min(nextEquals, end);
+      const escaped = nextPercent < nameEnd;
+      if (escaped || startsLikeNameOfInterest(text, start)) {
+        const written = text.slice(start, nameEnd);
+        const name = escaped ? decodeName(written) : written;
+        if (name === "lat") lat = true;
+        else if (name === "lon") lon = true;
+        if ((lat && lon) || SENSITIVE_NAMES.has(name.toLowerCase())) return true;
+      }
+    }
+    start = end + 1;
   }
+  return false;
+}
+
+/**
+ * Whether the link, read as raw text, could give any finding. When it could not, the result is the
+ * empty list whether the link parses or not, so most links need no parsing. A password needs an at
+ * sign before it; e-mail addresses and JWTs need their signs in some piece after decoding; tokens
+ * and coordinates need their names in the query, which reads the same from the raw text.
+ */
+function mayHoldLeaks(url: string): boolean {
+  const query = rawQuery(url);
+  if (query === "unknown" || url.includes("@") || (url.includes("J") && url.includes("eyJ"))) return true;
+  const escaped = url.includes("%");
+  if (escaped && maySpellSignsEscaped(url)) return true;
+  return query !== "none" && queryNamesOfInterest(url, query.start, query.end);
 }
 
 /**
@@ -94,25 +211,34 @@ function parseUrl(url: string): URL | undefined {
  * finding; coordinates; fragment. Empty when the link does not parse. The link is never changed.
  */
 export function checkLinkLeaks(url: string): LeakFinding[] {
+  if (typeof url === "string" && !mayHoldLeaks(url)) return [];
   const parsed = parseUrl(url);
   if (parsed === undefined) return [];
   const findings: LeakFinding[] = [];
   if (parsed.password !== "") findings.push(warning("credential", "URL contains a password in userinfo."));
 
   const path = parsed.pathname;
-  if (path !== "" && path !== "/") findings.push(...checkSensitiveData(path, "path"));
+  if (path !== "" && path !== "/") {
+    const decoded = searchable(path);
+    if (decoded !== undefined) pushSensitiveData(findings, decoded, "path");
+  }
 
   const sensitive: string[] = [];
-  for (const [name, value] of parsed.searchParams) {
-    const lower = name.toLowerCase();
-    if (SENSITIVE_NAMES.has(lower) && pct(value).length >= MIN_TOKEN_LENGTH) sensitive.push(lower);
-    findings.push(...checkSensitiveData(value, `query param '${name}'`));
+  let lat: string | undefined;
+  let lon: string | undefined;
+  if (parsed.search !== "") {
+    for (const [name, value] of parsed.searchParams) {
+      const lower = name.toLowerCase();
+      if (SENSITIVE_NAMES.has(lower) && pct(value).length >= MIN_TOKEN_LENGTH) sensitive.push(lower);
+      const decoded = searchable(value);
+      if (decoded !== undefined) pushSensitiveData(findings, decoded, `query param '${name}'`);
+      if (name === "lat") lat ??= value;
+      else if (name === "lon") lon ??= value;
+    }
   }
   if (sensitive.length > 0) findings.push(warning("token", `Token param(s): ${sensitive.join(", ")}`));
 
-  const lat = parsed.searchParams.get("lat");
-  const lon = parsed.searchParams.get("lon");
-  if (lat !== null && lon !== null && PRECISE_DECIMAL.test(lat) && PRECISE_DECIMAL.test(lon)) {
+  if (lat !== undefined && lon !== undefined && PRECISE_DECIMAL.test(lat) && PRECISE_DECIMAL.test(lon)) {
     findings.push({
       category: "coordinates",
       severity: "info",
@@ -121,7 +247,10 @@ export function checkLinkLeaks(url: string): LeakFinding[] {
   }
 
   const fragment = parsed.hash.slice(1);
-  if (fragment !== "") findings.push(...checkSensitiveData(fragment, "fragment"));
+  if (fragment !== "") {
+    const decoded = searchable(fragment);
+    if (decoded !== undefined) pushSensitiveData(findings, decoded, "fragment");
+  }
   return findings;
 }
 

@@ -18,7 +18,9 @@ export interface ProxyDestination {
 
 /** The host equals the domain or is a subdomain of it. */
 export function hostCovers(host: string, domain: string): boolean {
-  return host === domain || host.endsWith(`.${domain}`);
+  if (host === domain) return true;
+  const dot = host.length - domain.length - 1;
+  return dot >= 0 && host.charCodeAt(dot) === 0x2e && host.endsWith(domain);
 }
 
 const YOUTUBE_SHORT_LINK_DOMAIN = "youtu.be";
