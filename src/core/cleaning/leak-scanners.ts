@@ -4,7 +4,8 @@
 // A backtracking engine needs quadratic time for them on long runs of their own characters (it
 // restarts at every position of a run that has no "@" or no second dot), and the leak check runs
 // on every piece of a link, which can be a megabyte long, on the UI thread before each launch.
-// The scanners return exactly the same match in one pass; the tests compare them on random text.
+// The scanners return exactly the same match, reading each character a bounded number of times;
+// the tests compare them with the expressions on random text.
 
 /** What an e-mail address looks like. Reference only: search with `findEmail`. */
 export const EMAIL_PATTERN = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/;
@@ -12,7 +13,6 @@ export const EMAIL_PATTERN = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/;
 /** What a JSON Web Token looks like. Reference only: search with `findJwt`. */
 export const JWT_PATTERN = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/;
 
-const AT = 0x40;
 const DOT = 0x2e;
 
 function isLetter(c: number): boolean {
@@ -28,21 +28,16 @@ function isLocalChar(c: number): boolean {
   return isLetter(c) || isDigit(c) || c === DOT || c === 0x5f || c === 0x25 || c === 0x2b || c === 0x2d;
 }
 
-/** The characters of the domain: letters, digits, . and - */
-function isDomainChar(c: number): boolean {
-  return isLetter(c) || isDigit(c) || c === DOT || c === 0x2d;
-}
+// Runs of the domain's characters, of letters and of a token segment's characters, each searched
+// from `lastIndex` on by the expression engine's own loop.
+const DOMAIN_RUN = /[A-Za-z0-9.-]*/y;
+const LETTER_RUN = /[A-Za-z]*/y;
+const TOKEN_RUN = /[A-Za-z0-9_-]*/y;
 
-/** The characters of a token segment: letters, digits, _ and - */
-function isTokenChar(c: number): boolean {
-  return isLetter(c) || isDigit(c) || c === 0x5f || c === 0x2d;
-}
-
-/** End of the longest run of `accept` characters starting at `from`. */
-function runEnd(text: string, from: number, accept: (c: number) => boolean): number {
-  let end = from;
-  while (end < text.length && accept(text.charCodeAt(end))) end++;
-  return end;
+/** End of the longest run of the expression's characters starting at `from`. */
+function runEnd(text: string, from: number, run: RegExp): number {
+  run.lastIndex = from;
+  return run.test(text) ? run.lastIndex : from;
 }
 
 /**
@@ -50,10 +45,9 @@ function runEnd(text: string, from: number, accept: (c: number) => boolean): num
  * or -1. Greedy repetition keeps the last dot of the domain run that has two letters behind it.
  */
 function domainEnd(text: string, from: number): number {
-  const end = runEnd(text, from, isDomainChar);
-  for (let dot = end - 1; dot > from; dot--) {
-    if (text.charCodeAt(dot) !== DOT) continue;
-    const tld = runEnd(text, dot + 1, isLetter);
+  const end = runEnd(text, from, DOMAIN_RUN);
+  for (let dot = text.lastIndexOf(".", end - 1); dot > from; dot = text.lastIndexOf(".", dot - 1)) {
+    const tld = runEnd(text, dot + 1, LETTER_RUN);
     if (tld - (dot + 1) >= 2) return tld;
   }
   return -1;
@@ -63,21 +57,15 @@ function domainEnd(text: string, from: number): number {
  * The first match of `EMAIL_PATTERN` in the text, or undefined.
  * The part before "@" is the whole run of local characters that ends at it (the at sign is not
  * one of them), so the leftmost match starts at the run before the first "@" whose domain fits.
- * Each domain run is read at most twice and ends before the next "@": linear in the text.
+ * Each run is read at most twice and a domain run ends before the next "@": linear in the text.
  */
 export function findEmail(text: string): string | undefined {
-  let runStart = -1;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (isLocalChar(c)) {
-      if (runStart < 0) runStart = i;
-      continue;
-    }
-    if (c === AT && runStart >= 0) {
-      const end = domainEnd(text, i + 1);
-      if (end >= 0) return text.slice(runStart, end);
-    }
-    runStart = -1;
+  for (let at = text.indexOf("@"); at >= 0; at = text.indexOf("@", at + 1)) {
+    let start = at;
+    while (start > 0 && isLocalChar(text.charCodeAt(start - 1))) start--;
+    if (start === at) continue;
+    const end = domainEnd(text, at + 1);
+    if (end >= 0) return text.slice(start, end);
   }
   return undefined;
 }
@@ -86,35 +74,21 @@ export function findEmail(text: string): string | undefined {
  * The first match of `JWT_PATTERN` in the text, or undefined.
  * No segment character is a dot, so a match is fixed by its run of segment characters: it starts
  * at the first "eyJ" of the run that has a character behind it, and the run must be followed by
- * a dot, a second run, a dot and a third run. Each run is read a bounded number of times.
+ * a dot, a second run, a dot and a third run. The first "eyJ" after a run's start is the run's
+ * first, and a run that fails rules out every "eyJ" in it; each run is read a bounded number of
+ * times.
  */
 export function findJwt(text: string): string | undefined {
-  let i = 0;
-  while (i < text.length) {
-    if (!isTokenChar(text.charCodeAt(i))) {
-      i++;
-      continue;
-    }
-    const end = runEnd(text, i, isTokenChar);
-    const start = firstHeader(text, i, end);
-    if (start >= 0 && text.charCodeAt(end) === DOT) {
-      const second = runEnd(text, end + 1, isTokenChar);
+  for (let start = text.indexOf("eyJ"); start >= 0; ) {
+    const end = runEnd(text, start + 3, TOKEN_RUN);
+    if (end > start + 3 && text.charCodeAt(end) === DOT) {
+      const second = runEnd(text, end + 1, TOKEN_RUN);
       if (second > end + 1 && text.charCodeAt(second) === DOT) {
-        const third = runEnd(text, second + 1, isTokenChar);
+        const third = runEnd(text, second + 1, TOKEN_RUN);
         if (third > second + 1) return text.slice(start, third);
       }
     }
-    i = end;
+    start = text.indexOf("eyJ", end);
   }
   return undefined;
-}
-
-/** First position in [from, end - 4] where "eyJ" starts, or -1. */
-function firstHeader(text: string, from: number, end: number): number {
-  for (let s = from; s + 3 < end; s++) {
-    if (text.charCodeAt(s) === 0x65 && text.charCodeAt(s + 1) === 0x79 && text.charCodeAt(s + 2) === 0x4a) {
-      return s;
-    }
-  }
-  return -1;
 }

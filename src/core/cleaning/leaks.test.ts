@@ -1,6 +1,9 @@
 import assert from "node:assert/strict";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
+import { EMAIL_PATTERN, JWT_PATTERN } from "./leak-scanners";
 import {
   checkLinkLeaks,
   LEAK_CATEGORIES,
@@ -33,6 +36,7 @@ describe("checkLinkLeaks", () => {
       ["Token param(s): token"],
     ],
     ["Token with 7 characters", "https://example.com/?Token=abcdefg", []],
+    ["a Kelvin sign lower-cases to k", "https://example.com/?to\u212Aen=abcdefgh", ["Token param(s): token"]],
     ["length counted after a second decoding", "https://example.com/?token=%2541%2541%2541%2541", []],
     ["length of undecodable value", "https://example.com/?token=%25E0%25A4%25A", ["Token param(s): token"]],
     [
@@ -185,5 +189,264 @@ describe("SENSITIVE_PARAMS", () => {
     assert.equal(SENSITIVE_PARAMS.length, 31);
     assert.equal(new Set(SENSITIVE_PARAMS).size, 31);
     for (const name of SENSITIVE_PARAMS) assert.equal(name, name.toLowerCase());
+  });
+});
+
+// The check as first written: parse every link, read every query pair through the parser and search
+// every piece with the expressions themselves. The shortcuts must give exactly what it gives.
+function referenceCheck(url: string): LeakFinding[] {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return [];
+  }
+  const warn = (category: LeakFinding["category"], message: string): LeakFinding => ({
+    category,
+    severity: "warning",
+    message,
+  });
+  const piece = (text: string, where: string): LeakFinding[] => {
+    const decoded = pct(text);
+    const found: LeakFinding[] = [];
+    const email = EMAIL_PATTERN.exec(decoded)?.[0];
+    if (email !== undefined) found.push(warn("email", `Email in ${where}: ${email}`));
+    const jwt = JWT_PATTERN.exec(decoded)?.[0];
+    if (jwt !== undefined) found.push(warn("jwt", `JWT in ${where} (${jwt.slice(0, 30)}\u2026)`));
+    return found;
+  };
+  const findings: LeakFinding[] = [];
+  if (parsed.password !== "") findings.push(warn("credential", "URL contains a password in userinfo."));
+  if (parsed.pathname !== "" && parsed.pathname !== "/") findings.push(...piece(parsed.pathname, "path"));
+  const sensitive: string[] = [];
+  for (const [name, value] of parsed.searchParams) {
+    const lower = name.toLowerCase();
+    if ((SENSITIVE_PARAMS as readonly string[]).includes(lower) && pct(value).length >= 8)
+      sensitive.push(lower);
+    findings.push(...piece(value, `query param '${name}'`));
+  }
+  if (sensitive.length > 0) findings.push(warn("token", `Token param(s): ${sensitive.join(", ")}`));
+  const lat = parsed.searchParams.get("lat");
+  const lon = parsed.searchParams.get("lon");
+  const precise = /^[+-]?[0-9]+\.[0-9]{4,}$/;
+  if (lat !== null && lon !== null && precise.test(lat) && precise.test(lon)) {
+    findings.push({
+      category: "coordinates",
+      severity: "info",
+      message: `GPS coordinates: lat=${lat}, lon=${lon}`,
+    });
+  }
+  if (parsed.hash.length > 1) findings.push(...piece(parsed.hash.slice(1), "fragment"));
+  return findings;
+}
+
+describe("reading the link's text first gives what the full check gives", () => {
+  const corpusPath = join(__dirname, "..", "..", "..", "..", "shared", "corpus", "links.json");
+  const corpus: readonly string[] = existsSync(corpusPath)
+    ? (JSON.parse(readFileSync(corpusPath, "utf8")) as ReadonlyArray<{ url?: unknown }>).flatMap((entry) =>
+        typeof entry.url === "string" ? [entry.url] : [],
+      )
+    : [];
+
+  test("on the corpus links", { skip: corpus.length === 0 && "no corpus beside the repository" }, () => {
+    for (const url of corpus) assert.deepEqual(checkLinkLeaks(url), referenceCheck(url), url);
+  });
+
+  // Pieces that sit on the edges of the shortcuts: the signs written, escaped once or twice (also
+  // with escaped digits, or after a "%" that starts no escape), names of interest in any case or
+  // escaped or spelled with the Kelvin sign, and what the parser drops or encodes.
+  const signs = [
+    "@",
+    "%40",
+    "%2540",
+    "%25%34%30",
+    "%%340",
+    "%4%30",
+    "%25",
+    "%",
+    "%4",
+    "%zz",
+    "eyJ",
+    "%65yJ",
+    "e%79J",
+    "ey%4A",
+    "ey%4a",
+    "%2565yJ",
+    "ey%254a",
+    "%25%36%35yJ",
+    "eyJa.b.c",
+    "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln",
+    "a%40b.cc",
+    "a%2540b.cc",
+    "a%25%34%30b.cc",
+    "a%%340b.cc",
+    "a%4%30b.cc",
+    "a%%40b.cc",
+    "%65yJa.b.c",
+    "%2565yJa.b.c",
+    "%25%36%35yJa.b.c",
+    "e%%379Ja.b.c",
+    "ey%254aa.b.c",
+    "ey%4aa.b.c",
+    "e%79%4Aa.b.c",
+    "ey%25%34%61a.b.c",
+    "a.b@example.com",
+    "ann%40example.org",
+    "J",
+    "e",
+    "ey",
+    "yJ",
+  ];
+  const names = [
+    ...SENSITIVE_PARAMS,
+    "TOKEN",
+    "Session_Id",
+    "sig",
+    "signal",
+    "%74oken",
+    "to%6Ben",
+    "to\u212Aen",
+    "\u0130d_token",
+    "t\token",
+    "tok+en",
+    "token ",
+    "lat",
+    "lon",
+    "LAT",
+    "l%61t",
+    "id",
+    "ref",
+    "con",
+    "x",
+  ];
+  const values = [
+    "",
+    "1",
+    "abcdefg",
+    "abcdefgh",
+    "%41%41%41%41%41%41%41%41",
+    "52.5200",
+    "-13.4050",
+    "+1.0000",
+    "%2B1.0000",
+    "1.5",
+    "52.5200%0A",
+    "a+b",
+    "%E0%A4%A",
+    "\u00e9\u00e9\u00e9\u00e9",
+  ];
+  const other = [
+    "a",
+    "Z",
+    "0",
+    ".",
+    "-",
+    "_",
+    "/",
+    "+",
+    "=",
+    "&",
+    "?",
+    "#",
+    ":",
+    " ",
+    "\t",
+    "\n",
+    "\r",
+    "\u00e9",
+    "\uD800",
+    "~",
+  ];
+  const text = (units: readonly string[]) =>
+    fc
+      .array(
+        fc.oneof(
+          { weight: 3, arbitrary: fc.constantFrom(...other) },
+          { weight: 1, arbitrary: fc.constantFrom(...units) },
+        ),
+        {
+          maxLength: 6,
+        },
+      )
+      .map((parts) => parts.join(""));
+  const namedPair = fc
+    .tuple(
+      fc.constantFrom(...names),
+      fc.constantFrom("=", "=", "=", ""),
+      fc.oneof(fc.constantFrom(...values), text(signs)),
+    )
+    .map(([name, equals, value]) => `${name}${equals}${equals === "" ? "" : value}`);
+  const coordinates = fc.constantFrom(
+    "lat=52.5200&lon=13.4050",
+    "lon=-1.00001&lat=2.12345",
+    "lat=+52.5200&lon=13.4050",
+    "lat=%2B52.5200&lon=13.4050",
+    "lat=1.5&lat=52.5200&lon=13.4050",
+    "LAT=52.5200&lon=13.4050",
+    "l%61t=52.5200&lon=13.4050",
+  );
+  const pair = fc.oneof({ weight: 8, arbitrary: namedPair }, { weight: 1, arbitrary: coordinates });
+  // Links with nothing but their query names to go on, which the text alone decides.
+  const plainPair = fc
+    .tuple(fc.constantFrom(...names), fc.constantFrom(...values))
+    .map(([name, value]) => `${name}=${value}`);
+  const quiet = fc
+    .tuple(
+      fc.constantFrom("https://example.com/", "http://a.example.org/p/q", "https://example.com"),
+      fc.array(fc.oneof({ weight: 4, arbitrary: plainPair }, { weight: 1, arbitrary: coordinates }), {
+        minLength: 1,
+        maxLength: 4,
+      }),
+      fc.constantFrom("", "#x", "#"),
+    )
+    .map(([head, pairs, fragment]) => `${head}?${pairs.join("&")}${fragment}`);
+  const link = fc.oneof(
+    { weight: 3, arbitrary: quiet },
+    {
+      weight: 6,
+      arbitrary: fc
+        .tuple(
+          fc.constantFrom("https://", "http://", "HTTPS://", "foo:", "mailto:", " https://", "https://\t"),
+          fc.constantFrom("", "", "", "u@", "u:p@", "u:@", ":pw@", "a@b@", "e%79J@"),
+          fc.constantFrom(
+            "example.com",
+            "a.example.org",
+            "eyJ.example",
+            "x%40y.example",
+            "[::1]",
+            "ex\u212Ample.com",
+          ),
+          text(signs),
+          fc.array(pair, { maxLength: 5 }),
+          fc.constantFrom("", "", "#", "#x"),
+          text(signs),
+          fc.constantFrom("", "", " ", "\n"),
+        )
+        .map(
+          ([scheme, user, host, path, pairs, hash, fragment, end]) =>
+            `${scheme}${user}${host}/${path}${pairs.length > 0 ? `?${pairs.join("&")}` : ""}${hash}${hash === "" ? "" : fragment}${end}`,
+        ),
+    },
+    { weight: 1, arbitrary: fc.string({ unit: "binary" }) },
+    { weight: 1, arbitrary: fc.webUrl({ withQueryParameters: true, withFragments: true }) },
+  );
+
+  test("of all characters beyond ASCII, only the Kelvin sign and the dotted capital I lower-case to ASCII letters", () => {
+    // The name shortcut relies on this: other characters cannot spell a sensitive name.
+    const found: number[] = [];
+    for (let code = 0x80; code <= 0x10ffff; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      if (/[a-z]/.test(String.fromCodePoint(code).toLowerCase())) found.push(code);
+    }
+    assert.deepEqual(found, [0x130, 0x212a]);
+  });
+
+  test("on generated links", () => {
+    fc.assert(
+      fc.property(link, (url) => {
+        assert.deepEqual(checkLinkLeaks(url), referenceCheck(url), url);
+      }),
+      { numRuns: 20_000 },
+    );
   });
 });

@@ -72,26 +72,28 @@ function warning(category: LeakCategory, message: string): LeakFinding {
   return { category, severity: "warning", message };
 }
 
-/** The piece decoded by `pct` when it could hold an e-mail address or a JWT, else undefined. */
-function searchable(text: string): string | undefined {
-  const decoded = text.includes("%") ? pct(text) : text;
-  // Each shape needs its at sign or its "eyJ": without them neither search can match.
-  return decoded.includes("@") || decoded.includes("eyJ") ? decoded : undefined;
-}
-
+// The e-mail and JWT findings for a piece decoded by `pct`. Each shape needs its at sign or its
+// "eyJ": without them its search cannot match.
 function pushSensitiveData(findings: LeakFinding[], decoded: string, where: string): void {
-  const email = findEmail(decoded);
+  const email = decoded.includes("@") ? findEmail(decoded) : undefined;
   if (email !== undefined) findings.push(warning("email", `Email in ${where}: ${email}`));
-  const jwt = findJwt(decoded);
+  const jwt = decoded.includes("eyJ") ? findJwt(decoded) : undefined;
   if (jwt !== undefined) findings.push(warning("jwt", `JWT in ${where} (${jwt.slice(0, 30)}\u2026)`));
 }
+
+const pctIfEscaped = (text: string): string => (text.includes("%") ? pct(text) : text);
 
 /** The e-mail and JWT findings for one piece of a link, e-mail first. */
 export function checkSensitiveData(text: string, where: string): LeakFinding[] {
   const findings: LeakFinding[] = [];
-  const decoded = searchable(text);
-  if (decoded !== undefined) pushSensitiveData(findings, decoded, where);
+  pushSensitiveData(findings, pctIfEscaped(text), where);
   return findings;
+}
+
+/** A query value as the form-urlencoded parser reads it: "+" is a space and escapes are decoded. */
+function decodeValue(raw: string): string {
+  if (!raw.includes("%")) return raw.includes("+") ? raw.replaceAll("+", " ") : raw;
+  return new URLSearchParams(`&=${raw}`).get("") ?? "";
 }
 
 // Where the raw text has a "%": what it must hold for a piece, decoded as the parser and `pct` decode
@@ -128,11 +130,12 @@ const NAMES_OF_INTEREST: ReadonlySet<string> = new Set([...SENSITIVE_PARAMS, "la
 // The first three characters of each name of interest (letters in either case, or "_"), so that
 // most names are passed over without being read. A name that lower-cases to one of them starts with
 // the same three: of all characters beyond ASCII, only the Kelvin sign (to "k") and the capital I
-// with dot above (to "i" and a combining dot) lower-case to ASCII letters, and no such name has a
-// "k" among its first three characters.
+// with dot above (to "i" and a combining dot, which no such name has) lower-case to ASCII letters.
 const SYMBOLS = 27;
+const KELVIN_SIGN = 0x212a;
 function symbolIndex(code: number): number {
   if (code === 0x5f) return 26;
+  if (code === KELVIN_SIGN) return 0x6b - 0x61;
   const letter = (code | 0x20) - 0x61;
   return letter >= 0 && letter < 26 ? letter : -1;
 }
@@ -159,33 +162,30 @@ function startsLikeNameOfInterest(text: string, at: number): boolean {
  * reads as it is written but for "+", a space that none of them has, so only those that start like
  * one of them need reading.
  */
-function queryNamesOfInterest(text: string, from: number, to: number): boolean {
+function queryNamesOfInterest(text: string, from: number, to: number, escaped: boolean): boolean {
   let lat = false;
   let lon = false;
   // Remembering the next "=" and "%" keeps the scan linear when many pairs have neither.
   let nextEquals = -1;
-  let nextPercent = -1;
+  let nextPercent = escaped ? -1 : text.length;
   for (let start = from; start < to; ) {
     let end = text.indexOf("&", start);
     if (end < 0 || end > to) end = to;
-    if (end > start) {
+    if (nextPercent < start) {
+      nextPercent = text.indexOf("%", start);
+      if (nextPercent < 0) nextPercent = text.length;
+    }
+    if (end > start && (nextPercent < end || startsLikeNameOfInterest(text, start))) {
       if (nextEquals < start) {
         nextEquals = text.indexOf("=", start);
         if (nextEquals < 0) nextEquals = text.length;
       }
-      if (nextPercent < start) {
-        nextPercent = text.indexOf("%", start);
-        if (nextPercent < 0) nextPercent = text.length;
-      }
       const nameEnd = Math.min(nextEquals, end);
-      const escaped = nextPercent < nameEnd;
-      if (escaped || startsLikeNameOfInterest(text, start)) {
-        const written = text.slice(start, nameEnd);
-        const name = escaped ? decodeName(written) : written;
-        if (name === "lat") lat = true;
-        else if (name === "lon") lon = true;
-        if ((lat && lon) || SENSITIVE_NAMES.has(name.toLowerCase())) return true;
-      }
+      const written = text.slice(start, nameEnd);
+      const name = nextPercent < nameEnd ? decodeName(written) : written;
+      if (name === "lat") lat = true;
+      else if (name === "lon") lon = true;
+      if ((lat && lon) || SENSITIVE_NAMES.has(name.toLowerCase())) return true;
     }
     start = end + 1;
   }
@@ -203,7 +203,7 @@ function mayHoldLeaks(url: string): boolean {
   if (query === "unknown" || url.includes("@") || (url.includes("J") && url.includes("eyJ"))) return true;
   const escaped = url.includes("%");
   if (escaped && maySpellSignsEscaped(url)) return true;
-  return query !== "none" && queryNamesOfInterest(url, query.start, query.end);
+  return query !== "none" && queryNamesOfInterest(url, query.start, query.end, escaped);
 }
 
 /**
@@ -218,23 +218,43 @@ export function checkLinkLeaks(url: string): LeakFinding[] {
   if (parsed.password !== "") findings.push(warning("credential", "URL contains a password in userinfo."));
 
   const path = parsed.pathname;
-  if (path !== "" && path !== "/") {
-    const decoded = searchable(path);
-    if (decoded !== undefined) pushSensitiveData(findings, decoded, "path");
-  }
+  if (path !== "" && path !== "/") pushSensitiveData(findings, pctIfEscaped(path), "path");
 
   const sensitive: string[] = [];
   let lat: string | undefined;
   let lon: string | undefined;
-  if (parsed.search !== "") {
-    for (const [name, value] of parsed.searchParams) {
+  // The query read pair by pair as the form-urlencoded parser reads it, decoding only what is
+  // looked at: most values can hold no finding and most names are no sensitive ones.
+  const query = parsed.search;
+  let nextEquals = -1;
+  for (let start = 1; start < query.length; ) {
+    let end = query.indexOf("&", start);
+    if (end < 0) end = query.length;
+    if (end > start) {
+      if (nextEquals < start) {
+        nextEquals = query.indexOf("=", start);
+        if (nextEquals < 0) nextEquals = query.length;
+      }
+      const nameEnd = Math.min(nextEquals, end);
+      const name = decodeName(query.slice(start, nameEnd));
+      const rawValue = nameEnd < end ? query.slice(nameEnd + 1, end) : "";
       const lower = name.toLowerCase();
-      if (SENSITIVE_NAMES.has(lower) && pct(value).length >= MIN_TOKEN_LENGTH) sensitive.push(lower);
-      const decoded = searchable(value);
-      if (decoded !== undefined) pushSensitiveData(findings, decoded, `query param '${name}'`);
-      if (name === "lat") lat ??= value;
-      else if (name === "lon") lon ??= value;
+      const isSensitive = SENSITIVE_NAMES.has(lower);
+      const wanted = (name === "lat" && lat === undefined) || (name === "lon" && lon === undefined);
+      // Most values cannot spell either sign once decoded, and need no decoding.
+      const searched =
+        rawValue.includes("@") ||
+        rawValue.includes("eyJ") ||
+        (rawValue.includes("%") && maySpellSignsEscaped(rawValue));
+      if (isSensitive || wanted || searched) {
+        const value = decodeValue(rawValue);
+        if (isSensitive && pct(value).length >= MIN_TOKEN_LENGTH) sensitive.push(lower);
+        if (searched) pushSensitiveData(findings, pctIfEscaped(value), `query param '${name}'`);
+        if (name === "lat") lat ??= value;
+        else if (name === "lon") lon ??= value;
+      }
     }
+    start = end + 1;
   }
   if (sensitive.length > 0) findings.push(warning("token", `Token param(s): ${sensitive.join(", ")}`));
 
@@ -247,10 +267,7 @@ export function checkLinkLeaks(url: string): LeakFinding[] {
   }
 
   const fragment = parsed.hash.slice(1);
-  if (fragment !== "") {
-    const decoded = searchable(fragment);
-    if (decoded !== undefined) pushSensitiveData(findings, decoded, "fragment");
-  }
+  if (fragment !== "") pushSensitiveData(findings, pctIfEscaped(fragment), "fragment");
   return findings;
 }
 

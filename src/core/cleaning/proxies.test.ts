@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
 import {
@@ -73,6 +75,20 @@ describe("rewriteThroughProxy with the default configuration", () => {
       `https://${yt}/watch?v=abc&t=1`,
       yt,
     ],
+    [
+      "nothing before the query: the path is /",
+      "https://x.com?a=1",
+      `https://${first(TWITTER)}/?a=1`,
+      first(TWITTER),
+    ],
+    ["a dot segment is resolved", "https://x.com/a/%2E%2e/b", `https://${first(TWITTER)}/b`, first(TWITTER)],
+    [
+      "a quote in the query is escaped",
+      "https://x.com/?q='",
+      `https://${first(TWITTER)}/?q=%27`,
+      first(TWITTER),
+    ],
+    ["an encoded label that does not decode", "https://xn--a.x.com/", "https://xn--a.x.com/", undefined],
     ["look-alike domain", "https://notx.com/a", "https://notx.com/a", undefined],
     ["trailing-dot host is not a match", "https://x.com./a", "https://x.com./a", undefined],
     ["scheme that cannot become https", "foo://x.com/a", "foo://x.com/a", undefined],
@@ -295,6 +311,251 @@ describe("never raises, never changes what it is given", () => {
         assert.equal(new URL(result.url).protocol, "https:");
       }),
       { numRuns: 3000 },
+    );
+  });
+});
+
+// The rewrite as first written: parse every link, walk the destinations, filter the instances and
+// set host and scheme through the URL setters. The shortcuts must give exactly what it gives.
+const referenceCovers = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
+
+function referenceDestination(url: string, config: ProxyConfig): ProxyDestination | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const host = parsed.hostname.toLowerCase();
+  return effectiveDestinations(config).find((destination) =>
+    destination.matches.some((domain) => referenceCovers(host, domain)),
+  );
+}
+
+function referencePick(destination: ProxyDestination, config: ProxyConfig, index: number) {
+  const disabled = new Set(configFor(destination.id, config).disabled);
+  const candidates = allInstancesFor(destination, config).filter((instance) => !disabled.has(instance.host));
+  const n = candidates.length;
+  return n === 0 ? undefined : candidates[((index % n) + n) % n];
+}
+
+function referenceRewrite(url: string, config: ProxyConfig, index: number) {
+  const unchanged = { url, via: undefined };
+  if (!config.enabled) return unchanged;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return unchanged;
+  }
+  const host = parsed.hostname.toLowerCase();
+  const destination = effectiveDestinations(config).find((candidate) =>
+    candidate.matches.some((domain) => referenceCovers(host, domain)),
+  );
+  if (destination === undefined) return unchanged;
+  const instance = referencePick(destination, config, index);
+  if (instance === undefined) return unchanged;
+  const rewritten = destination.rewritePath?.(parsed) ?? parsed;
+  const originalHost = rewritten.hostname;
+  rewritten.hostname = instance.host;
+  rewritten.protocol = "https:";
+  const hostTaken = rewritten.hostname !== originalHost || instance.host.toLowerCase() === originalHost;
+  if (!hostTaken || rewritten.protocol !== "https:") return unchanged;
+  return { url: rewritten.href, via: instance.host };
+}
+
+describe("reading the host from the link's text gives what parsing gives", () => {
+  const mixed: ProxyConfig = {
+    enabled: true,
+    dests: {
+      ...DEFAULT_PROXY_CONFIG.dests,
+      twitter: { randomize: false, disabled: [first(TWITTER) ?? ""], custom: ["nitter.example.org"] },
+      reddit: { randomize: false, disabled: hosts(REDDIT), custom: [] },
+    },
+    customDests: [
+      custom({ matches: ["example.com", "Upper.org"], instances: ["mirror.example.net", "Bad Host"] }),
+      custom({ id: "custom_2", matches: ["example.org"], instances: ["a.example.net"], disabled: [] }),
+    ],
+  };
+  const withAddress: ProxyConfig = {
+    ...mixed,
+    customDests: [
+      ...mixed.customDests,
+      custom({ id: "custom_3", matches: ["0.1", "[::1]", ""], instances: ["ip.example.net"] }),
+    ],
+  };
+  const configs: ReadonlyArray<readonly [name: string, config: ProxyConfig]> = [
+    ["the default configuration", DEFAULT_PROXY_CONFIG],
+    ["instances off and added, user destinations", mixed],
+    ["user matches that an address or an empty host meets", withAddress],
+  ];
+
+  function agrees(url: string, config: ProxyConfig, index: number): void {
+    assert.deepEqual(rewriteThroughProxy(url, config, index), referenceRewrite(url, config, index), url);
+    assert.deepEqual(findDestinationForUrl(url, config), referenceDestination(url, config), url);
+  }
+
+  const corpusPath = join(__dirname, "..", "..", "..", "..", "shared", "corpus", "links.json");
+  const corpus: readonly string[] = existsSync(corpusPath)
+    ? (JSON.parse(readFileSync(corpusPath, "utf8")) as ReadonlyArray<{ url?: unknown }>).flatMap((entry) =>
+        typeof entry.url === "string" ? [entry.url] : [],
+      )
+    : [];
+  for (const [name, config] of configs) {
+    test(`on the corpus links, with ${name}`, {
+      skip: corpus.length === 0 && "no corpus beside the repository",
+    }, () => {
+      for (const url of corpus) for (const index of [0, 1, -1]) agrees(url, config, index);
+    });
+  }
+
+  const pieces = (...options: string[]) => fc.constantFrom(...options);
+  const scheme = pieces("https", "http", "HTTPS", "hTtP", "ftp", "ws", "foo", "file", "mailto", "");
+  const separator = pieces("://", "://", "://", ":", ":/", ":\\\\", ":///", "://\\", "//", ":\t//");
+  const userinfo = pieces("", "", "", "u@", "u:p@", "a@b@", ":@", "x.com@", "u:x.com@");
+  const label = pieces(
+    "www.",
+    "m.",
+    "old.",
+    "-a-.",
+    "xn--a.",
+    "XN--zz.",
+    "a..",
+    ".",
+    "a_b.",
+    "1.",
+    "é.",
+    "a%2e",
+    "a\t",
+    "ab--c.",
+  );
+  const base = pieces(
+    ...PROXY_DESTINATIONS.flatMap((destination) => destination.matches),
+    "Twitter.COM",
+    "YOUTU.BE",
+    "example.com",
+    "example.org",
+    "upper.org",
+    "netflix.com",
+    "x.co",
+    "twitter.com.evil",
+    "notx.com",
+    "127.0.0.1",
+    "0.1",
+    "[::1]",
+    "tikto\u212Ak.com",
+    "twitter.co%6D",
+    "twit\tter.com",
+    "bsky.app.",
+    "",
+  );
+  const hostEnd = pieces("", "", "", ".", ":443", ":80", ":8080", ":0443", ":", ":x");
+  const tailPiece = pieces(
+    "/",
+    "/a",
+    "/watch",
+    "/.",
+    "/..",
+    "/.a",
+    "/%2e",
+    "/%2E%2e",
+    "\\",
+    "?",
+    "#",
+    "&",
+    "=",
+    "v=1",
+    "t=30",
+    "'",
+    '"',
+    "<",
+    ">",
+    "^",
+    "`",
+    "{",
+    "}",
+    "|",
+    "[",
+    "]",
+    " ",
+    "%",
+    "%zz",
+    "%41",
+    "é",
+    "@",
+    "\t",
+    "\n",
+    "+",
+    "~",
+    "\uD800",
+  );
+  // Mostly links that the text can speak for, with now and then one piece that it cannot.
+  const plainTail = pieces(
+    "/",
+    "/a",
+    "/watch",
+    "?v=1",
+    "&t=30",
+    "#x",
+    "/.a",
+    "a.",
+    "=",
+    "~",
+    "%41",
+    "@",
+    "-_",
+  );
+  const nearlyPlain = fc
+    .tuple(
+      pieces("https", "http", "HTTPS"),
+      fc.array(pieces("www.", "m.", "old.", "ab--c."), { maxLength: 2 }),
+      pieces(...PROXY_DESTINATIONS.flatMap((destination) => destination.matches), "Twitter.COM", "YOUTU.BE"),
+      fc.array(fc.oneof({ weight: 12, arbitrary: plainTail }, { weight: 1, arbitrary: tailPiece }), {
+        maxLength: 6,
+      }),
+      fc.oneof(
+        { weight: 6, arbitrary: fc.constant("") },
+        { weight: 1, arbitrary: label },
+        { weight: 1, arbitrary: hostEnd },
+      ),
+    )
+    .map(
+      ([s, labels, host, tail, odd]) =>
+        `${s}://${labels.join("")}${odd.endsWith(".") ? odd : ""}${host}${odd.endsWith(".") ? "" : odd}${tail.join("")}`,
+    );
+  const link = fc.oneof(
+    { weight: 4, arbitrary: nearlyPlain },
+    {
+      weight: 4,
+      arbitrary: fc
+        .tuple(
+          scheme,
+          separator,
+          userinfo,
+          fc.array(label, { maxLength: 2 }),
+          base,
+          hostEnd,
+          fc.array(tailPiece, { maxLength: 6 }),
+        )
+        .map(
+          ([s, sep, user, labels, host, end, tail]) =>
+            `${s}${sep}${user}${labels.join("")}${host}${end}${tail.join("")}`,
+        ),
+    },
+    { weight: 1, arbitrary: fc.string({ unit: "binary" }) },
+    { weight: 1, arbitrary: fc.webUrl({ withQueryParameters: true, withFragments: true }) },
+  );
+  const index = fc.oneof(
+    fc.integer({ min: -20, max: 20 }),
+    fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, 0.5, -0),
+  );
+
+  test("on generated links, with every configuration", () => {
+    fc.assert(
+      fc.property(link, fc.constantFrom(...configs.map(([, config]) => config)), index, (url, config, at) =>
+        agrees(url, config, at),
+      ),
+      { numRuns: 20_000 },
     );
   });
 });

@@ -7,9 +7,11 @@ import {
 } from "./proxy-config";
 import {
   hostCovers,
+  isYoutubeShortLinkHost,
   PROXY_DESTINATIONS,
   type ProxyDestination,
   type ProxyInstance,
+  rewriteYoutubeShortLink,
 } from "./proxy-destinations";
 
 export interface ProxyRewriteResult {
@@ -20,10 +22,6 @@ export interface ProxyRewriteResult {
 }
 
 const BUILT_IN: readonly ProxyDestination[] = PROXY_DESTINATIONS;
-const BUILT_IN_MATCHES: ReadonlySet<string> = new Set(BUILT_IN.flatMap((destination) => destination.matches));
-// No built-in match has more labels than this, so no longer suffix of a host need be looked up.
-const MOST_MATCH_LABELS = Math.max(...[...BUILT_IN_MATCHES].map((domain) => domain.split(".").length));
-const BUILT_IN_INSTANCES: ReadonlySet<ProxyInstance> = new Set(BUILT_IN.flatMap((d) => d.instances));
 const NO_HOSTS: readonly string[] = Object.freeze([]);
 
 /** A user destination in the form in which destinations are matched and rewritten. */
@@ -50,7 +48,8 @@ export function configFor(id: string, config: ProxyConfig): DestinationSettings 
 
 // The `disabled` list of `configFor`, and the hosts the user added, without building records.
 function disabledHosts(id: string, config: ProxyConfig): readonly string[] {
-  for (const custom of config.customDests) if (custom.id === id) return custom.disabled;
+  const customs = config.customDests;
+  for (let i = 0; i < customs.length; i++) if (customs[i]?.id === id) return customs[i]?.disabled ?? NO_HOSTS;
   return ownSettings(config, id)?.disabled ?? NO_HOSTS;
 }
 const addedHosts = (id: string, config: ProxyConfig): readonly string[] =>
@@ -77,27 +76,44 @@ const isNameMatch = (domain: string): boolean => /[^0-9.]/.test(domain) && !doma
 
 const lowerAscii = (code: number): number => (code >= 0x41 && code <= 0x5a ? code | 0x20 : code);
 
-// The built-in matches by length and first letter: a piece of a host is compared with one at most.
+// Each built-in match with the first destination in table order that has it, grouped by length and
+// first letter so that a piece of a host is compared with one match at most.
+interface BuiltInMatch {
+  readonly domain: string;
+  readonly order: number;
+}
 const shapeOf = (length: number, first: number): number => length * 128 + first;
-const MATCHES_BY_SHAPE: ReadonlyMap<number, readonly string[]> = (() => {
-  const groups = new Map<number, string[]>();
-  for (const domain of BUILT_IN_MATCHES) {
-    const shape = shapeOf(domain.length, domain.charCodeAt(0));
-    groups.set(shape, [...(groups.get(shape) ?? []), domain]);
-  }
+const MATCHES_BY_SHAPE: ReadonlyMap<number, readonly BuiltInMatch[]> = (() => {
+  const groups = new Map<number, BuiltInMatch[]>();
+  BUILT_IN.forEach((destination, order) => {
+    for (const domain of destination.matches) {
+      const shape = shapeOf(domain.length, domain.charCodeAt(0));
+      const group = groups.get(shape) ?? [];
+      if (!group.some((match) => match.domain === domain)) groups.set(shape, [...group, { domain, order }]);
+    }
+  });
   return groups;
 })();
+const BUILT_IN_MATCHES = BUILT_IN.flatMap((destination) => destination.matches);
+// No built-in match has more labels than this, so no longer suffix of a host need be looked up.
+const MOST_MATCH_LABELS = Math.max(...BUILT_IN_MATCHES.map((domain) => domain.split(".").length));
+// When no built-in match lies under another, a host is covered by one match at most.
+const MATCHES_NEST = BUILT_IN_MATCHES.some((inner) =>
+  BUILT_IN_MATCHES.some((outer) => inner !== outer && hostCovers(inner, outer)),
+);
 
-// Whether the plain ASCII text from `from` to `to`, in lower case, is a built-in match.
-function isBuiltInMatch(text: string, from: number, to: number): boolean {
+// The table order of the destination whose match the plain ASCII text from `from` to `to` is, in
+// lower case, or the length of the table when it is none.
+function builtInOrderOf(text: string, from: number, to: number): number {
   const candidates = MATCHES_BY_SHAPE.get(shapeOf(to - from, lowerAscii(text.charCodeAt(from))));
-  if (candidates === undefined) return false;
-  for (const domain of candidates) {
-    let i = 1;
-    while (i < domain.length && lowerAscii(text.charCodeAt(from + i)) === domain.charCodeAt(i)) i++;
-    if (i === domain.length) return true;
+  if (candidates !== undefined) {
+    for (const { domain, order } of candidates) {
+      let i = 1;
+      while (i < domain.length && lowerAscii(text.charCodeAt(from + i)) === domain.charCodeAt(i)) i++;
+      if (i === domain.length) return order;
+    }
   }
-  return false;
+  return BUILT_IN.length;
 }
 
 // Where the authority of an http or https link starts (the parser skips every "/" and "\\" after
@@ -116,52 +132,78 @@ function webAuthorityStart(url: string): number {
   return i;
 }
 
+const CANNOT_TELL = "cannot tell";
+
 /**
- * Whether some destination could cover the link's host, judged from the raw text where it can be;
- * when none could, no destination is found whether the link parses or not, so most links need no
- * parsing. In an http(s) link the authority runs to the first "/", "\\", "?" or "#"; the host
- * follows its last "@" and ends at a ":". When the text up to there holds nothing that the parser
- * drops, encodes or decodes (white space and controls, "%", anything beyond ASCII) and no IPv6
- * address, the parser gives that host in lower case, reads it as an IPv4 address (digits and dots,
- * which only a match of digits and dots can cover), or fails. A match of n labels covers the host
- * when it is the host or the text after its n-th dot from the end.
+ * The destination of the link's host as `destForHost` finds it, read from the raw text where it
+ * can be, for links that parse (a link that does not parse has none); CANNOT_TELL where the text
+ * does not show it. So most links need no parsing to find that they have no destination.
+ * In an http(s) link the authority runs to the first "/", "\\", "?" or "#"; the host follows its
+ * last "@" and ends at a ":". When the text up to there holds nothing that the parser drops,
+ * encodes or decodes (white space and controls, "%", anything beyond ASCII) and no IPv6 address,
+ * the parser gives that host in lower case, reads it as an IPv4 address (digits and dots, which
+ * only a match of digits and dots can cover), or fails. A match of n labels covers the host when
+ * it is the host or the text after its n-th dot from the end.
  */
-function mayHaveDestination(url: string, config: ProxyConfig): boolean {
-  if (typeof url !== "string") return true;
-  let i = webAuthorityStart(url);
-  if (i < 0) return true;
+function rawDestination(url: string, config: ProxyConfig): ProxyDestination | undefined | typeof CANNOT_TELL {
+  let i = typeof url === "string" ? webAuthorityStart(url) : -1;
+  if (i < 0) return CANNOT_TELL;
   let hostStart = i;
   let hostEnd = -1;
+  // The host's last two dots, so that its suffixes of one and two labels need no search.
+  let lastDot = -1;
+  let dotBefore = -1;
   for (; i < url.length; i++) {
     const code = url.charCodeAt(i);
-    if (code === 0x2f || code === 0x5c || code === 0x3f || code === 0x23) break; // / \\ ? #
-    if (code <= 0x20 || code >= 0x7f || code === 0x25 || code === 0x5b) return true; // % [
+    if (code === 0x2f || code === 0x5c || code === 0x3f || code === 0x23) break; // "/", "\", "?", "#"
+    if (code <= 0x20 || code >= 0x7f || code === 0x25 || code === 0x5b) return CANNOT_TELL; // "%", "["
     if (code === 0x40) {
       hostStart = i + 1;
       hostEnd = -1;
-    } else if (code === 0x3a && hostEnd < 0) hostEnd = i;
+      lastDot = -1;
+      dotBefore = -1;
+    } else if (hostEnd < 0) {
+      if (code === 0x3a) hostEnd = i;
+      else if (code === 0x2e) {
+        dotBefore = lastDot;
+        lastDot = i;
+      }
+    }
   }
   if (hostEnd < 0) hostEnd = i;
-  if (isBuiltInMatch(url, hostStart, hostEnd)) return true;
-  let dot = hostEnd;
-  for (let labels = 1; labels <= MOST_MATCH_LABELS; labels++) {
+  let order = builtInOrderOf(url, hostStart, hostEnd);
+  if (lastDot >= 0 && (MATCHES_NEST || order === BUILT_IN.length)) {
+    order = Math.min(order, builtInOrderOf(url, lastDot + 1, hostEnd));
+  }
+  if (dotBefore >= 0 && (MATCHES_NEST || order === BUILT_IN.length)) {
+    order = Math.min(order, builtInOrderOf(url, dotBefore + 1, hostEnd));
+  }
+  let dot = dotBefore;
+  for (let labels = 3; labels <= MOST_MATCH_LABELS && dot > hostStart; labels++) {
+    if (!MATCHES_NEST && order < BUILT_IN.length) break;
     dot = url.lastIndexOf(".", dot - 1);
     if (dot < hostStart) break;
-    if (isBuiltInMatch(url, dot + 1, hostEnd)) return true;
+    order = Math.min(order, builtInOrderOf(url, dot + 1, hostEnd));
   }
-  if (config.customDests.length === 0) return false;
+  if (order < BUILT_IN.length) return BUILT_IN[order];
+  if (config.customDests.length === 0) return undefined;
   const host = url.slice(hostStart, hostEnd).toLowerCase();
   for (const custom of config.customDests) {
-    for (const domain of custom.matches) if (!isNameMatch(domain) || hostCovers(host, domain)) return true;
+    for (const domain of custom.matches) {
+      if (!isNameMatch(domain)) return CANNOT_TELL;
+      if (hostCovers(host, domain)) return customAsDestination(custom);
+    }
   }
-  return false;
+  return undefined;
 }
 
 /** The destination covering the link's host, whether or not proxying is on or any instance is. */
 export function findDestinationForUrl(url: string, config: ProxyConfig): ProxyDestination | undefined {
-  if (!mayHaveDestination(url, config)) return undefined;
+  const raw = rawDestination(url, config);
+  if (raw === undefined) return undefined;
   const parsed = parseUrl(url);
-  return parsed === undefined ? undefined : destForHost(parsed.hostname, config);
+  if (parsed === undefined) return undefined;
+  return raw === CANNOT_TELL ? destForHost(parsed.hostname, config) : raw;
 }
 
 /** The destination's instances followed by those the user added to it. */
@@ -173,12 +215,19 @@ export function allInstancesFor(
   return [...destination.instances, ...added.map((host) => ({ host }))];
 }
 
-export function enabledInstanceCount(destination: ProxyDestination, config: ProxyConfig): number {
-  const disabled = disabledHosts(destination.id, config);
+function countEnabled(
+  destination: ProxyDestination,
+  disabled: readonly string[],
+  added: readonly string[],
+): number {
   let count = 0;
   for (const instance of destination.instances) if (!disabled.includes(instance.host)) count++;
-  for (const host of addedHosts(destination.id, config)) if (!disabled.includes(host)) count++;
+  for (const host of added) if (!disabled.includes(host)) count++;
   return count;
+}
+
+export function enabledInstanceCount(destination: ProxyDestination, config: ProxyConfig): number {
+  return countEnabled(destination, disabledHosts(destination.id, config), addedHosts(destination.id, config));
 }
 
 /** The enabled instance at the index, which wraps both ways (-1 is the last); undefined when none is on. */
@@ -187,16 +236,18 @@ export function pickInstance(
   config: ProxyConfig,
   index = 0,
 ): ProxyInstance | undefined {
-  const n = enabledInstanceCount(destination, config);
+  const disabled = disabledHosts(destination.id, config);
+  const added = addedHosts(destination.id, config);
+  const n = countEnabled(destination, disabled, added);
   if (n === 0) return undefined;
   let rest = ((index % n) + n) % n;
   // An index that is not a whole number (NaN, infinite, a fraction) picks nothing.
   if (!Number.isInteger(rest)) return undefined;
-  const disabled = disabledHosts(destination.id, config);
+  if (disabled.length === 0 && rest < destination.instances.length) return destination.instances[rest];
   for (const instance of destination.instances) {
     if (!disabled.includes(instance.host) && rest-- === 0) return instance;
   }
-  for (const host of addedHosts(destination.id, config)) {
+  for (const host of added) {
     if (!disabled.includes(host) && rest-- === 0) return { host };
   }
   return undefined;
@@ -208,17 +259,27 @@ export function pickInstance(
  */
 export function rewriteThroughProxy(url: string, config: ProxyConfig, index = 0): ProxyRewriteResult {
   const unchanged: ProxyRewriteResult = { url, via: undefined };
-  if (!config.enabled || !mayHaveDestination(url, config)) return unchanged;
+  if (!config.enabled) return unchanged;
+  const raw = rawDestination(url, config);
+  if (raw === undefined) return unchanged;
+  let destination = raw === CANNOT_TELL ? undefined : raw;
+  let instance = destination === undefined ? undefined : pickInstance(destination, config, index);
+  if (destination !== undefined && instance === undefined) return unchanged;
+  if (instance !== undefined && PLAIN_INSTANCES.has(instance) && destination !== undefined) {
+    const rewritten = plainLinkOnInstance(url, destination, instance.host);
+    if (rewritten !== undefined) return { url: rewritten, via: instance.host };
+  }
+
   const parsed = parseUrl(url);
   if (parsed === undefined) return unchanged;
-  const destination = destForHost(parsed.hostname, config);
+  destination ??= destForHost(parsed.hostname, config);
   if (destination === undefined) return unchanged;
-  const instance = pickInstance(destination, config, index);
+  instance ??= pickInstance(destination, config, index);
   if (instance === undefined) return unchanged;
 
   const rewritten = destination.rewritePath?.(parsed) ?? parsed;
-  if (BUILT_IN_INSTANCES.has(instance)) {
-    const url = onBuiltInInstance(rewritten, instance.host);
+  if (PLAIN_INSTANCES.has(instance)) {
+    const url = webLinkOnInstance(rewritten, instance.host);
     if (url !== undefined) return { url, via: instance.host };
   }
   const originalHost = rewritten.hostname;
@@ -231,13 +292,71 @@ export function rewriteThroughProxy(url: string, config: ProxyConfig, index = 0)
   return { url: rewritten.href, via: instance.host };
 }
 
+// The built-in instances whose host is a plain lower-case name (labels of letters, digits and
+// hyphens, none an encoded one, the last with a letter), which the host setter takes as it stands.
+const PLAIN_NAME = /^(?!xn--)[a-z0-9-]+(?:\.(?!xn--)[a-z0-9-]+)*$/;
+const PLAIN_INSTANCES: ReadonlySet<ProxyInstance> = new Set(
+  BUILT_IN.flatMap((destination) => destination.instances).filter(
+    (instance) => PLAIN_NAME.test(instance.host) && /[a-z][a-z0-9-]*$/.test(instance.host),
+  ),
+);
+
+// What follows the authority, when the parser writes it as it stands: printable ASCII without the
+// characters that it escapes in some part of a link or reads as a slash, and a path without a
+// segment that starts with a dot, written or escaped, which might be a "." or ".." segment.
+const PLAIN_TAIL =
+  /^(?:[\x21\x24-\x26\x28-\x2e\x30-\x3b\x3d\x40-\x5b\x5d\x5f\x61-\x7a\x7e]|\/(?!\.|%2[Ee]))*(?:[?#][\x21\x23-\x26\x28-\x3b\x3d\x3f-\x5b\x5d\x5f\x61-\x7a\x7e]*)?$/;
+
+const isNameChar = (code: number): boolean =>
+  (code >= 0x61 && code <= 0x7a) ||
+  (code >= 0x41 && code <= 0x5a) ||
+  (code >= 0x30 && code <= 0x39) ||
+  code === 0x2d;
+
+// Whether the label starting at `at` begins with "xn--" in either case: an encoded label, which
+// the parser decodes to check it.
+const isEncodedLabel = (text: string, at: number): boolean =>
+  (text.charCodeAt(at) | 0x20) === 0x78 &&
+  (text.charCodeAt(at + 1) | 0x20) === 0x6e &&
+  text.charCodeAt(at + 2) === 0x2d &&
+  text.charCodeAt(at + 3) === 0x2d;
+
 /**
- * A web link moved to a built-in instance over https, as the host and scheme setters would write it,
- * without their cost; undefined for other schemes. A built-in host is a plain lower-case name that
- * the host setter takes as it stands. In a serialised web link the authority runs from the "//" to
- * the path's first "/", and the escaped userinfo ends at its last "@"; https drops the port 443.
+ * The link on the instance, written straight from its text when the parser would write it as it
+ * stands but for the host and the scheme: an http(s) link whose authority is a host name alone,
+ * in labels of ASCII letters, digits and hyphens (none empty, none encoded), a plain rest, and no
+ * path rewrite that applies. Undefined for any other link.
  */
-function onBuiltInInstance(link: URL, host: string): string | undefined {
+function plainLinkOnInstance(url: string, destination: ProxyDestination, host: string): string | undefined {
+  const hostStart = webAuthorityStart(url);
+  let hostEnd = hostStart;
+  for (let labelStart = hostStart; ; hostEnd++) {
+    const code = url.charCodeAt(hostEnd);
+    if (code === 0x2e || code === 0x2f || code === 0x3f || code === 0x23 || Number.isNaN(code)) {
+      if (hostEnd === labelStart || isEncodedLabel(url, labelStart)) return undefined;
+      if (code !== 0x2e) break;
+      labelStart = hostEnd + 1;
+    } else if (!isNameChar(code)) return undefined;
+  }
+  const tail = url.slice(hostEnd);
+  if (!PLAIN_TAIL.test(tail)) return undefined;
+  if (destination.rewritePath !== undefined) {
+    const leftAlone =
+      destination.rewritePath === rewriteYoutubeShortLink &&
+      !isYoutubeShortLinkHost(url.slice(hostStart, hostEnd).toLowerCase());
+    if (!leftAlone) return undefined;
+  }
+  // A special link's path is never empty: with nothing before its query or fragment it is "/".
+  return `https://${host}${tail.charCodeAt(0) === 0x2f ? "" : "/"}${tail}`;
+}
+
+/**
+ * A parsed web link moved to a plain instance over https, as the host and scheme setters would
+ * write it, without their cost; undefined for other schemes. In a serialised web link the
+ * authority runs from the "//" to the path's first "/", and the escaped userinfo ends at its last
+ * "@"; https drops the port 443.
+ */
+function webLinkOnInstance(link: URL, host: string): string | undefined {
   if (link.protocol !== "https:" && link.protocol !== "http:") return undefined;
   const href = link.href;
   const authorityAt = link.protocol.length + 2;

@@ -25,12 +25,17 @@ export function hostCovers(host: string, domain: string): boolean {
 
 const YOUTUBE_SHORT_LINK_DOMAIN = "youtu.be";
 
+/** Whether `rewriteYoutubeShortLink` looks at a link on this lower-case host; it leaves all others alone. */
+export function isYoutubeShortLinkHost(host: string): boolean {
+  return hostCovers(host, YOUTUBE_SHORT_LINK_DOMAIN);
+}
+
 /**
  * Short links carry the video id as their path, which front-ends do not all accept:
  * turn it into "/watch?v=id", with "v" after the parameters already there (a start time stays).
  */
 export function rewriteYoutubeShortLink(url: URL): URL {
-  if (!hostCovers(url.hostname.toLowerCase(), YOUTUBE_SHORT_LINK_DOMAIN)) return url;
+  if (!isYoutubeShortLinkHost(url.hostname.toLowerCase())) return url;
   const path = url.pathname.replace(/^\/+/, "");
   const slash = path.indexOf("/");
   const id = slash < 0 ? path : path.slice(0, slash);
