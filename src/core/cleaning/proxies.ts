@@ -293,11 +293,12 @@ export function rewriteThroughProxy(url: string, config: ProxyConfig, index = 0)
 }
 
 // The built-in instances whose host is a plain lower-case name (labels of letters, digits and
-// hyphens, none an encoded one, the last with a letter), which the host setter takes as it stands.
+// hyphens, none an encoded one, the last no number), which the host setter takes as it stands.
 const PLAIN_NAME = /^(?!xn--)[a-z0-9-]+(?:\.(?!xn--)[a-z0-9-]+)*$/;
+const ENDS_IN_NUMBER = /(?:^|\.)(?:0x[0-9a-f]*|[0-9]+)$/;
 const PLAIN_INSTANCES: ReadonlySet<ProxyInstance> = new Set(
   BUILT_IN.flatMap((destination) => destination.instances).filter(
-    (instance) => PLAIN_NAME.test(instance.host) && /[a-z][a-z0-9-]*$/.test(instance.host),
+    (instance) => PLAIN_NAME.test(instance.host) && !ENDS_IN_NUMBER.test(instance.host),
   ),
 );
 
