@@ -400,8 +400,45 @@ describe("reading the link's text first gives what the full check gives", () => 
       fc.constantFrom("", "#x", "#"),
     )
     .map(([head, pairs, fragment]) => `${head}?${pairs.join("&")}${fragment}`);
+  // Links whose signs are written without escapes, with or without a shape around them.
+  const written = fc.constantFrom(
+    "@",
+    "@user",
+    "a@b",
+    "a@b.c",
+    "x@y.zz",
+    "a+b@c.de",
+    "eyJ",
+    "eyJa.b",
+    "eyJa.b.c",
+    "a.eyJb.c.d",
+  );
+  const unescaped = fc
+    .tuple(
+      fc.constantFrom(
+        "https://",
+        "http://u@",
+        "https://u:p@",
+        "https://@",
+        "http://a/b@",
+        "https://a?b@",
+        "https://a\\b@",
+        "foo://a\\b:p@",
+        "foo:u@",
+      ),
+      fc.constantFrom("example.com", "x@y.example", "eyJa.b.c.example", "192.0.2.1", "localhost:8080"),
+      fc.array(fc.oneof(written, fc.constantFrom("/", "a", "."), plainPair), { maxLength: 4 }),
+      fc.constantFrom("", "?", "&"),
+      fc.array(fc.oneof(written, plainPair, fc.constantFrom("=", "&", "+")), { maxLength: 4 }),
+      fc.constantFrom("", "#", "#x@y.zz", "#eyJa.b.c"),
+    )
+    .map(
+      ([scheme, host, path, join, query, fragment]) =>
+        `${scheme}${host}/${path.join("")}${join}${query.join("")}${fragment}`,
+    );
   const link = fc.oneof(
     { weight: 3, arbitrary: quiet },
+    { weight: 3, arbitrary: unescaped },
     {
       weight: 6,
       arbitrary: fc

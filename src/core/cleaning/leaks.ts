@@ -185,7 +185,10 @@ function queryNamesOfInterest(text: string, from: number, to: number, escaped: b
       const name = nextPercent < nameEnd ? decodeName(written) : written;
       if (name === "lat") lat = true;
       else if (name === "lon") lon = true;
-      if ((lat && lon) || SENSITIVE_NAMES.has(name.toLowerCase())) return true;
+      if (lat && lon) return true;
+      // Decoding never makes a value longer than it is written.
+      const tooShort = (nameEnd < end ? end - nameEnd - 1 : 0) < MIN_TOKEN_LENGTH;
+      if (!tooShort && SENSITIVE_NAMES.has(name.toLowerCase())) return true;
     }
     start = end + 1;
   }
@@ -200,10 +203,32 @@ function queryNamesOfInterest(text: string, from: number, to: number, escaped: b
  */
 function mayHoldLeaks(url: string): boolean {
   const query = rawQuery(url);
-  if (query === "unknown" || url.includes("@") || (url.includes("J") && url.includes("eyJ"))) return true;
+  if (query === "unknown") return true;
   const escaped = url.includes("%");
-  if (escaped && maySpellSignsEscaped(url)) return true;
+  const jwtSign = url.includes("J") && url.includes("eyJ");
+  if (escaped) {
+    if (url.includes("@") || jwtSign || maySpellSignsEscaped(url)) return true;
+  } else {
+    // Without escapes each piece reads as it is written but for "+" in the query, a space that can
+    // only end a match: a shape that the whole text does not hold is in no piece.
+    if (url.includes("@") && (atSignInAuthority(url) || findEmail(url) !== undefined)) return true;
+    if (jwtSign && findJwt(url) !== undefined) return true;
+  }
   return query !== "none" && queryNamesOfInterest(url, query.start, query.end, escaped);
+}
+
+// Whether an at sign stands where the userinfo can end: after the scheme's colon and the slashes
+// that follow it, before the next "/", "?" or "#" (a backslash may end the authority sooner).
+function atSignInAuthority(url: string): boolean {
+  let start = url.indexOf(":") + 1;
+  while (url.charCodeAt(start) === 0x2f || url.charCodeAt(start) === 0x5c) start++;
+  const at = url.indexOf("@", start);
+  if (at < 0) return false;
+  for (const end of ["/", "?", "#"]) {
+    const found = url.indexOf(end, start);
+    if (found >= 0 && found < at) return false;
+  }
+  return true;
 }
 
 /**
