@@ -10,19 +10,12 @@ import {
   stripTrackingParams,
 } from "../src/core/cleaning";
 import { normalizeUrl, stripBareRootSlash } from "../src/core/launch";
+import { consume, formatTime, median, type Step, timeOnce } from "./support/timing";
 
 const CORPUS_PATH = join(__dirname, "..", "..", "shared", "corpus", "links.json");
 const STRIP_GOAL = 3;
 const PIPELINE_GOAL = 8;
 const GROWTH_GOAL = 15;
-
-type Step = (link: string) => unknown;
-
-// Whatever a step gives is folded into this, so that no call can be optimised away.
-const sink = { total: 0 };
-const consume = (value: unknown): void => {
-  sink.total += typeof value === "string" ? value.length : value === undefined ? 0 : 1;
-};
 
 const baseline: Step = (link) => {
   try {
@@ -49,26 +42,6 @@ function pipeline(raw: string): string | undefined {
   const rewritten = rewriteThroughProxy(stripped, DEFAULT_PROXY_CONFIG).url;
   consume(checkLinkLeaks(rewritten));
   return stripBareRootSlash(rewritten);
-}
-
-const now = (): number => Number(process.hrtime.bigint()) / 1e6;
-
-function timeOnce(step: Step, inputs: readonly string[], reps: number): number {
-  const start = now();
-  for (let r = 0; r < reps; r++) for (const input of inputs) consume(step(input));
-  return now() - start;
-}
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
-function formatTime(ms: number): string {
-  if (!Number.isFinite(ms)) return "—";
-  if (ms >= 1) return `${ms.toFixed(ms >= 100 ? 0 : 1)} ms`;
-  if (ms >= 1e-3) return `${(ms * 1e3).toFixed(ms >= 0.1 ? 0 : 1)} µs`;
-  return `${(ms * 1e6).toFixed(0)} ns`;
 }
 
 const verdict = (value: number, goal: number): string => (value <= goal ? "PASS" : "MISS");

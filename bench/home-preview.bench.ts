@@ -9,18 +9,11 @@ import {
   stripTrackingParams,
 } from "../src/core/cleaning";
 import { normalizeUrl, previewFor, stripBareRootSlash } from "../src/core/launch";
+import { consume, formatTime, median, type Step, sink, timeOnce } from "./support/timing";
 
 const GOAL = 3;
 const LINK_SIZE = 2_000;
 const KEYSTROKES = 200;
-
-// Whatever a step gives is folded into this, so that no call can be optimised away.
-let sink = 0;
-const consume = (value: unknown): void => {
-  sink += typeof value === "string" ? value.length : value === undefined ? 0 : 1;
-};
-
-type Step = (text: string) => unknown;
 
 /** The launch's cleaning: normalize, unwrap, strip, rewrite, leak check, bare root slash. */
 const pipeline: Step = (raw) => {
@@ -58,25 +51,6 @@ const LINKS: ReadonlyArray<readonly [kind: string, start: string]> = [
 
 function keystrokes(start: string): string[] {
   return Array.from({ length: KEYSTROKES }, (_, i) => start + "b".repeat(i + 1));
-}
-
-const now = (): number => Number(process.hrtime.bigint()) / 1e6;
-
-function timeOnce(step: Step, texts: readonly string[], reps: number): number {
-  const start = now();
-  for (let r = 0; r < reps; r++) for (const text of texts) consume(step(text));
-  return now() - start;
-}
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
-function formatTime(ms: number): string {
-  if (ms >= 1) return `${ms.toFixed(1)} ms`;
-  if (ms >= 1e-3) return `${(ms * 1e3).toFixed(1)} µs`;
-  return `${(ms * 1e6).toFixed(0)} ns`;
 }
 
 export function run(): void {
@@ -127,5 +101,5 @@ export function run(): void {
         .join("  "),
     );
   }
-  if (sink === -1) console.log(sink);
+  if (sink.total === -1) console.log(sink.total);
 }

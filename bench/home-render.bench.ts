@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStaticServer } from "../e2e/support/server";
+import { median } from "./support/timing";
 
 const GOAL = 2;
 // What the first frame must hold: the screen's controls and the rows a phone screen shows.
@@ -68,11 +69,6 @@ const measureRestart = (expected: number): string => `new Promise((resolve) => {
   device.closeApp();
   closed();
 })`;
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 export async function run(): Promise<void> {
   const executablePath = findChromium();

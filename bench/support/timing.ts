@@ -1,0 +1,30 @@
+// Timing helpers shared by the benchmarks.
+
+export type Step = (input: string) => unknown;
+
+// Whatever a step gives is folded into this, so that no call can be optimised away.
+export const sink = { total: 0 };
+export function consume(value: unknown): void {
+  sink.total += typeof value === "string" ? value.length : value === undefined ? 0 : 1;
+}
+
+export const now = (): number => Number(process.hrtime.bigint()) / 1e6;
+
+/** Milliseconds for `reps` passes of a step over the inputs. */
+export function timeOnce(step: Step, inputs: readonly string[], reps: number): number {
+  const start = now();
+  for (let r = 0; r < reps; r++) for (const input of inputs) consume(step(input));
+  return now() - start;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+export function formatTime(ms: number): string {
+  if (!Number.isFinite(ms)) return "—";
+  if (ms >= 1) return `${ms.toFixed(ms >= 100 ? 0 : 1)} ms`;
+  if (ms >= 1e-3) return `${(ms * 1e3).toFixed(ms >= 0.1 ? 0 : 1)} µs`;
+  return `${(ms * 1e6).toFixed(0)} ns`;
+}
