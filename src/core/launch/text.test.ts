@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
 import { extractUrlFromText, isHttpUrl, normalizeUrl, stripBareRootSlash } from "./text";
@@ -73,10 +75,107 @@ describe("stripBareRootSlash", () => {
     ["https://Example.com/?q=1", "https://Example.com/?q=1"],
     ["https://Example.com/#top", "https://Example.com/#top"],
     ["not a link", "not a link"],
+    ["HTTP://Example.com/?", "http://example.com"],
+    ["https://example.com/#", "https://example.com"],
+    ["https://example.com/a/..", "https://example.com"],
+    ["https://example.com/%2E%2e/", "https://example.com"],
+    ["https://example.com/.%2e/x", "https://example.com/.%2e/x"],
+    ["https://example.com\\", "https://example.com"],
+    ["https://example.com/\t?\n#", "https://example.com"],
+    ["https://example.com/? ", "https://example.com"],
+    ["https://example.com//", "https://example.com//"],
   ];
   for (const [input, expected] of cases) {
-    test(`${input} gives ${expected}`, () => assert.equal(stripBareRootSlash(input), expected));
+    test(`${JSON.stringify(input)} gives ${expected}`, () =>
+      assert.equal(stripBareRootSlash(input), expected));
   }
+});
+
+// The plain way, parsing every link, as the reference for the raw-text shortcut.
+function referenceStripBareRootSlash(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  if (parsed.pathname !== "/" || parsed.search !== "" || parsed.hash !== "") return url;
+  return `${parsed.protocol}//${parsed.host}`;
+}
+
+describe("stripBareRootSlash reads the raw text as the parser does", () => {
+  const corpusPath = join(__dirname, "..", "..", "..", "..", "shared", "corpus", "links.json");
+  const corpus: readonly string[] = existsSync(corpusPath)
+    ? (JSON.parse(readFileSync(corpusPath, "utf8")) as ReadonlyArray<{ url?: unknown }>).flatMap((entry) =>
+        typeof entry.url === "string" ? [entry.url] : [],
+      )
+    : [];
+
+  test("on the corpus links", { skip: corpus.length === 0 && "no corpus beside the repository" }, () => {
+    for (const raw of corpus) {
+      for (const url of [raw, normalizeUrl(raw) ?? raw, raw.replace(/[?#].*$/s, "")]) {
+        assert.equal(stripBareRootSlash(url), referenceStripBareRootSlash(url), url);
+      }
+    }
+  });
+
+  // Pieces on the shortcut's edges: what the parser drops or trims, "\\" read as "/", dot segments
+  // written or escaped, empty queries and fragments, and hosts of every kind.
+  const piece = (...pieces: string[]) => fc.constantFrom(...pieces);
+  const segment = piece(
+    "",
+    "a",
+    ".",
+    "..",
+    "%2e",
+    "%2E",
+    ".%2e",
+    "%2e.",
+    "%2E%2e",
+    ".a",
+    "%2",
+    "%",
+    "é",
+    " ",
+    "\t",
+    "\n.",
+  );
+  const links = fc
+    .tuple(
+      piece("", " ", "\t", "\u0000"),
+      piece("http", "https", "HTTP", "hTtPs", "ftp", "foo", "file", "htt", "https\n"),
+      piece("://", ":", ":/", ":\\\\", ":///", ":/\t/", "//"),
+      piece("", "user@", "u:p@", "a@b@", "@", "u%40@"),
+      piece(
+        "example.com",
+        "EXAMPLE.com",
+        "[::1]",
+        "[::1",
+        "1.2.3.4",
+        "0x7f.1",
+        "xn--nxasmq6b.com",
+        "bücher.de",
+        "ｅx.com",
+        "",
+        "a%41.com",
+        "a b",
+      ),
+      piece("", ":443", ":80", ":8080", ":", ":x"),
+      fc.array(fc.tuple(piece("/", "\\"), segment), { maxLength: 4 }),
+      piece("", "?", "?a", "?\t", "? ", "??"),
+      piece("", "#", "#a", "#\n", "# ", "##"),
+      piece("", " ", "\t", "\u0000", "\n"),
+    )
+    .map(([lead, scheme, slashes, userinfo, host, port, path, query, fragment, trail]) =>
+      [lead, scheme, slashes, userinfo, host, port, ...path.flat(), query, fragment, trail].join(""),
+    );
+
+  test("on generated links", () => {
+    fc.assert(
+      fc.property(links, (url) => assert.equal(stripBareRootSlash(url), referenceStripBareRootSlash(url))),
+      { numRuns: 20_000 },
+    );
+  });
 });
 
 test("the text functions never throw, and what normalizeUrl and extractUrlFromText give is a web link", () => {

@@ -1,4 +1,4 @@
-import { parseUrl } from "../cleaning/parse-url";
+import { parseUrl, webAuthorityStart } from "../cleaning/parse-url";
 
 // Text helpers shared by the link intake, the dispatcher, the Home screen and the presets.
 // "." in these patterns never matches a line break, so a trailing part stops a match at one.
@@ -32,8 +32,47 @@ export function isHttpUrl(text: string | null | undefined): boolean {
 
 /** A link to the bare root ("https://host/") as scheme and host alone; anything else unchanged. */
 export function stripBareRootSlash(url: string): string {
+  if (keepsMoreThanRoot(url)) return url;
   const parsed = parseUrl(url);
   if (parsed === undefined || parsed.pathname !== "/" || parsed.search !== "" || parsed.hash !== "")
     return url;
   return `${parsed.protocol}//${parsed.host}`;
+}
+
+const isSlash = (code: number): boolean => code === 0x2f || code === 0x5c;
+
+// Whether a path segment starting at `at` may be a "." or ".." segment, written or escaped.
+const mayBeDotSegment = (url: string, at: number): boolean =>
+  url.charCodeAt(at) === 0x2e ||
+  (url.charCodeAt(at) === 0x25 &&
+    url.charCodeAt(at + 1) === 0x32 &&
+    (url.charCodeAt(at + 2) | 0x20) === 0x65);
+
+/**
+ * Whether the raw text of an http(s) link shows that, if it parses, it has a query or a fragment
+ * or a path other than "/", so that it stays as it is. With no tab or line break anywhere and
+ * nothing to trim at the end, the first "#" opens the fragment and the first "?" before it the
+ * query (neither can stand earlier), and the path runs from the authority's end, the first "/" or
+ * "\\", to them. Without a segment that may be a dot segment, the path is "/" only when its text is
+ * "", "/" or "\\".
+ */
+function keepsMoreThanRoot(url: string): boolean {
+  const authorityAt = typeof url === "string" ? webAuthorityStart(url) : -1;
+  const length = authorityAt < 0 ? 0 : url.length;
+  if (length === 0 || url.charCodeAt(length - 1) <= 0x20) return false;
+  if (url.includes("\t") || url.includes("\n") || url.includes("\r")) return false;
+  const fragmentAt = url.indexOf("#");
+  if (fragmentAt >= 0 && fragmentAt < length - 1) return true;
+  const pathEnd = fragmentAt < 0 ? length : fragmentAt;
+  const queryAt = url.indexOf("?");
+  const hasQuery = queryAt >= 0 && queryAt < pathEnd;
+  if (hasQuery && queryAt < pathEnd - 1) return true;
+  const end = hasQuery ? queryAt : pathEnd;
+  let pathAt = authorityAt;
+  while (pathAt < end && !isSlash(url.charCodeAt(pathAt))) pathAt++;
+  if (end - pathAt <= 1) return false;
+  for (let i = pathAt; i < end; i++) {
+    if (isSlash(url.charCodeAt(i)) && mayBeDotSegment(url, i + 1)) return false;
+  }
+  return true;
 }
