@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
 import { isHttpUrl } from "../launch/text";
@@ -165,4 +167,162 @@ describe("decodeParam", () => {
 test("the wrapper table has its eight rows with lower-case hosts", () => {
   assert.equal(REDIRECT_RULES.length, 8);
   for (const rule of REDIRECT_RULES) assert.equal(rule.host, rule.host.toLowerCase());
+});
+
+// The plain way, parsing every link, as the reference for the raw-text shortcut.
+function referenceDestination(url: string): string | undefined {
+  let link: URL;
+  try {
+    link = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const host = link.hostname;
+  if (host === "out.reddit.com") {
+    const value = link.searchParams.get("url");
+    if (!value || !isHttpUrl(value)) return undefined;
+    const destination = decodeParam(value, "uri");
+    return destination !== undefined && isHttpUrl(destination) ? destination : undefined;
+  }
+  for (const rule of REDIRECT_RULES) {
+    const hostMatches = host === rule.host || (!rule.exact && host.endsWith(`.${rule.host}`));
+    if (!hostMatches || !link.pathname.startsWith(rule.path)) continue;
+    const value = link.searchParams.get(rule.param);
+    const destination = value ? decodeParam(value, rule.decode) : undefined;
+    if (destination && isHttpUrl(destination)) return destination;
+  }
+  return undefined;
+}
+
+function referenceUnwrap(url: string): { url: string; hops: string[] } {
+  let current = url;
+  const hops: string[] = [];
+  for (let hop = 0; hop < 5; hop++) {
+    const next = referenceDestination(current);
+    if (next === undefined || next === current) break;
+    hops.push(new URL(current).hostname);
+    current = next;
+  }
+  return { url: current, hops };
+}
+
+describe("reading the host from the link's text gives what parsing gives", () => {
+  const corpusPath = join(__dirname, "..", "..", "..", "..", "shared", "corpus", "links.json");
+  const corpus: readonly string[] = existsSync(corpusPath)
+    ? (JSON.parse(readFileSync(corpusPath, "utf8")) as ReadonlyArray<{ url?: unknown }>).flatMap((entry) =>
+        typeof entry.url === "string" ? [entry.url] : [],
+      )
+    : [];
+
+  test("on the corpus links", { skip: corpus.length === 0 && "no corpus beside the repository" }, () => {
+    for (const url of corpus) {
+      assert.deepEqual(fullyUnwrapRedirect(url), referenceUnwrap(url), url);
+      assert.equal(unwrapRedirect(url), referenceDestination(url), url);
+    }
+  });
+
+  // Wrapper hosts and near misses in every spelling the parser reads as the same or another host,
+  // with what it drops or trims around them, userinfo, ports, and wrappers inside wrappers.
+  const piece = (...pieces: string[]) => fc.constantFrom(...pieces);
+  // A rule's host, path and parameter written in a way the parser reads as the same or not, or
+  // loose pieces.
+  const targets = [
+    ...REDIRECT_RULES.map((rule) => [rule.host, rule.path, rule.param] as const),
+    ["out.reddit.com", "/t3_x", "url"] as const,
+  ];
+  const escapeFirst = (text: string) => `%${text.charCodeAt(0).toString(16).toUpperCase()}${text.slice(1)}`;
+  const hostSpellings: ReadonlyArray<(host: string) => string> = [
+    (host) => host,
+    (host) => host.toUpperCase(),
+    (host) => `x.${host}`,
+    (host) => `${host}.`,
+    (host) => `${String.fromCharCode(host.charCodeAt(0) + 0xfee0)}${host.slice(1)}`,
+    escapeFirst,
+    (host) => host.replace("k", "\u212A"),
+    (host) => `${host.slice(0, 2)} ${host.slice(2)}`,
+    (host) => `${host.slice(0, 2)}\t${host.slice(2)}`,
+  ];
+  const pathSpellings: ReadonlyArray<(path: string) => string> = [
+    (path) => path,
+    (path) => path.replaceAll("/", "\\"),
+    (path) => path.toUpperCase(),
+    (path) => `${path}x/y`,
+    (path) => `/${escapeFirst(path.slice(1))}`,
+    () => "",
+  ];
+  const coherent = fc
+    .tuple(
+      fc.constantFrom(...targets),
+      fc.constantFrom(...hostSpellings),
+      fc.constantFrom(...pathSpellings),
+      fc.boolean(),
+    )
+    .map(([[host, path, param], spellHost, spellPath, sameParam]) => ({
+      host: spellHost(host),
+      path: spellPath(path),
+      param: sameParam ? param : param.toUpperCase(),
+    }));
+  const loose = fc
+    .tuple(
+      piece(
+        ...targets.map(([host]) => host),
+        "[::1]",
+        "1.2.3.4",
+        "0x7f.1",
+        "example.com",
+        "xn--nxasmq6b.com",
+        "",
+      ),
+      piece(...targets.map(([, path]) => path), "/", ""),
+      piece(...targets.map(([, , param]) => param), "x"),
+    )
+    .map(([host, path, param]) => ({ host, path, param }));
+  const destination = piece(
+    "https://example.com/a?b=c",
+    "http://x.y/%20",
+    "javascript:alert(1)",
+    "HTTPS://Example.com",
+    "https://example.com/%E0%A4",
+    "",
+  );
+  const wrap = (inner: fc.Arbitrary<string>) =>
+    fc
+      .tuple(
+        piece("", " ", "\t", "\u0000"),
+        piece(
+          "https://",
+          "http://",
+          "HTTPS://",
+          "https:",
+          "https:\\\\",
+          "https:/\t/",
+          "ftp://",
+          "foo://",
+          "htps://",
+        ),
+        piece("", "user@", "u:p@", "a@l.facebook.com@", "l.facebook.com@"),
+        fc.oneof(coherent, loose),
+        piece("", ":443", ":8080", ":", ":x"),
+        fc
+          .tuple(inner, piece("once", "twice", "plain"))
+          .map(([link, encoding]) =>
+            encoding === "plain" ? link : encoding === "once" ? once(link) : once(once(link)),
+          ),
+        piece("", "&h=1", "#frag", "&u=https%3A%2F%2Fother.example"),
+        piece("", " ", "\n"),
+      )
+      .map(([lead, scheme, userinfo, { host, path, param }, port, value, rest, trail]) =>
+        [lead, scheme, userinfo, host, port, path, "?", param, "=", value, rest, trail].join(""),
+      );
+  const links = wrap(wrap(wrap(destination)));
+
+  test("on generated links", () => {
+    fc.assert(
+      fc.property(links, (url) => {
+        assert.deepEqual(fullyUnwrapRedirect(url), referenceUnwrap(url));
+        assert.equal(unwrapRedirect(url), referenceDestination(url));
+      }),
+      { numRuns: 20_000 },
+    );
+  });
 });

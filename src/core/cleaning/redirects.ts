@@ -1,5 +1,5 @@
 import { isHttpUrl } from "../launch/text";
-import { parseUrl } from "./parse-url";
+import { parseUrl, rawWebHost } from "./parse-url";
 
 export type DecodeKind = "none" | "uri" | "form" | "b64url";
 
@@ -165,8 +165,19 @@ function destinationOf(link: URL): string | undefined {
   return undefined;
 }
 
+// False when the link's raw text shows a host that no rule and not Reddit's outbound host names, so
+// that most links are known to be no wrapper without parsing them. The raw host is the parser's
+// or an IPv4 address, which no rule names.
+function mayBeWrapper(url: string): boolean {
+  const host = rawWebHost(url);
+  if (host === undefined || host === REDDIT_OUTBOUND_HOST) return true;
+  for (const rule of REDIRECT_RULES) if (hostMatches(host, rule)) return true;
+  return false;
+}
+
 /** The destination that a redirector link wraps, as written there; undefined for any other link. */
 export function unwrapRedirect(url: string): string | undefined {
+  if (!mayBeWrapper(url)) return undefined;
   const link = parseUrl(url);
   return link === undefined ? undefined : destinationOf(link);
 }
@@ -176,6 +187,7 @@ export function fullyUnwrapRedirect(url: string, maxHops: number = DEFAULT_MAX_H
   let current = url;
   const hops: string[] = [];
   for (let hop = 0; hop < maxHops; hop++) {
+    if (!mayBeWrapper(current)) break;
     const link = parseUrl(current);
     const next = link === undefined ? undefined : destinationOf(link);
     if (link === undefined || next === undefined || next === current) break;
