@@ -46,31 +46,20 @@ export function decodeName(raw: string): string {
   return "";
 }
 
+/** Where the pair that starts at `start` ends: at the next "&", or at `to`. */
+export function pairEnd(text: string, start: number, to: number): number {
+  const end = text.indexOf("&", start);
+  return end < 0 || end > to ? to : end;
+}
+
 /**
- * Calls `visit` with each pair's start and its decoded name, pair by pair as the form-urlencoded
- * parser splits `text` from `from` to `to`: "&" between pairs, the first "=" ends the name.
- * Stops early when `visit` gives true.
+ * The decoded name of the pair from `start` to `end`, as the form-urlencoded parser reads it: the
+ * first "=" ends the name. The search for it stays within the pair, so reading all pairs is linear.
  */
-export function visitNames(
-  text: string,
-  from: number,
-  to: number,
-  visit: (start: number, name: string) => boolean,
-): void {
-  let nextEquals = -1;
-  for (let start = from; start < to; ) {
-    let end = text.indexOf("&", start);
-    if (end < 0 || end > to) end = to;
-    if (end > start) {
-      // Remembering the next "=" keeps the scan linear when many pairs have no "=".
-      if (nextEquals < start) {
-        nextEquals = text.indexOf("=", start);
-        if (nextEquals < 0) nextEquals = text.length;
-      }
-      if (visit(start, decodeName(text.slice(start, Math.min(nextEquals, end))))) return;
-    }
-    start = end + 1;
-  }
+export function pairName(text: string, start: number, end: number): string {
+  let nameEnd = start;
+  while (nameEnd < end && text.charCodeAt(nameEnd) !== 0x3d) nameEnd++;
+  return decodeName(text.slice(start, nameEnd));
 }
 
 // Bytes that the form-urlencoded serializer writes as they are: * - . 0-9 A-Z _ a-z.

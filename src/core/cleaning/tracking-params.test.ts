@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
 import { stripTrackingParams } from "./tracking-params";
@@ -170,6 +172,21 @@ const linkStarts = fc.oneof(
     )
     .map((host) => `https://${host}/p`),
   fc.constantFrom(
+    "https://example.com",
+    "https://www.amazon.com/dp/B0",
+    "https://www.amazon.com\\dp/B0",
+    "https://EXAMPLE.com/p",
+    "HTTP://example.com/p",
+    "https://example.com:443/p",
+    "https://u:p@www.amazon.com/p",
+    "https://example.com/a/./b",
+    "https://example.com/%2e%2E/b",
+    "https://example.com/a'b\"c",
+    "https://1.2.3.4/p",
+    "https://xn--nxasmq6b.com/p",
+    "https:example.com/p",
+  ),
+  fc.constantFrom(
     " http://Example.com",
     "foo://example.com/p",
     "mailto:a ",
@@ -208,8 +225,21 @@ describe("stripTrackingParams properties", () => {
   test("gives what the standard URLSearchParams would", () => {
     fc.assert(
       fc.property(links, (link) => assert.deepEqual(stripTrackingParams(link), referenceStrip(link))),
-      { numRuns: 2000 },
+      { numRuns: 20_000 },
     );
+  });
+
+  const corpusPath = join(__dirname, "..", "..", "..", "..", "shared", "corpus", "links.json");
+  const corpus: readonly string[] = existsSync(corpusPath)
+    ? (JSON.parse(readFileSync(corpusPath, "utf8")) as ReadonlyArray<{ url?: unknown }>).flatMap((entry) =>
+        typeof entry.url === "string" ? [entry.url] : [],
+      )
+    : [];
+
+  test("gives what the standard URLSearchParams would on the corpus links", {
+    skip: corpus.length === 0 && "no corpus beside the repository",
+  }, () => {
+    for (const link of corpus) assert.deepEqual(stripTrackingParams(link), referenceStrip(link), link);
   });
 
   test("never throws, and a second pass removes nothing more", () => {

@@ -1,5 +1,5 @@
-import { parseUrl } from "./parse-url";
-import { plainLowerHead, rawQuery, serializeKept, visitNames } from "./query-text";
+import { parseUrl, plainWebLink } from "./parse-url";
+import { pairEnd, pairName, plainLowerHead, rawQuery, serializeKept } from "./query-text";
 import { SITE_TRACKING_RULES, type SiteRule, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
 
 export interface StripResult {
@@ -59,13 +59,21 @@ function siteRulesFor(host: string, path = "/"): SiteMatcher | undefined {
   }
   for (;;) {
     const matcher = SITE_MATCHERS.get(start === 0 ? lowerHost : lowerHost.slice(start));
-    if (matcher && (matcher.paths.length === 0 || matcher.paths.some((prefix) => path.startsWith(prefix)))) {
-      return matcher;
-    }
+    if (matcher && (matcher.paths.length === 0 || startsWithAny(path, matcher.paths))) return matcher;
     const dot = lowerHost.indexOf(".", start);
     if (dot < 0) return undefined;
     start = dot + 1;
   }
+}
+
+function startsWithAny(text: string, prefixes: readonly string[]): boolean {
+  for (const prefix of prefixes) if (text.startsWith(prefix)) return true;
+  return false;
+}
+
+function includesAny(text: string, parts: readonly string[]): boolean {
+  for (const part of parts) if (text.includes(part)) return true;
+  return false;
 }
 
 function matchesPrefix(lowerName: string): boolean {
@@ -85,8 +93,9 @@ function isTrackingName(lowerName: string, rule: SiteMatcher | undefined): boole
 
 // A name that the global set, a prefix or some site's list removes; any other name stays everywhere,
 // since preserving only ever overrides a removal.
-const mayBeTracking = (lowerName: string): boolean =>
-  REMOVABLE_SOMEWHERE.has(lowerName) || matchesPrefix(lowerName);
+function mayBeTracking(lowerName: string): boolean {
+  return REMOVABLE_SOMEWHERE.has(lowerName) || matchesPrefix(lowerName);
+}
 
 // For each name that only site rules remove, the keys of those sites.
 const SITES_REMOVING: ReadonlyMap<string, readonly string[]> = (() => {
@@ -110,53 +119,87 @@ function rawQueryMayTrack(url: string): boolean {
   if (query === "unknown") return true;
   let head: string | undefined;
   let headRead = false;
-  let found = false;
-  visitNames(url, query.start, query.end, (_, name) => {
-    const lowerName = name.toLowerCase();
-    if (GLOBAL_NAMES.has(lowerName) || matchesPrefix(lowerName)) {
-      found = true;
-    } else {
+  for (let start = query.start; start < query.end; ) {
+    const end = pairEnd(url, start, query.end);
+    if (end > start) {
+      const lowerName = pairName(url, start, end).toLowerCase();
+      if (GLOBAL_NAMES.has(lowerName) || matchesPrefix(lowerName)) return true;
       const sites = SITES_REMOVING.get(lowerName);
       if (sites !== undefined) {
         if (!headRead) {
           head = plainLowerHead(url, query.start - 1);
           headRead = true;
         }
-        found = head === undefined || sites.some((key) => head?.includes(key));
+        if (head === undefined || includesAny(head, sites)) return true;
       }
     }
-    return found;
-  });
-  return found;
+    start = end + 1;
+  }
+  return false;
 }
 
 /** Removes tracking parameters from the query; the path, host and fragment are never touched. */
 export function stripTrackingParams(url: string): StripResult {
   const unchanged: StripResult = { url, stripped: NOTHING_STRIPPED };
   if (typeof url !== "string" || !rawQueryMayTrack(url)) return unchanged;
+  // A link written as the parser writes it is read and rebuilt from its text alone.
+  const plain = plainWebLink(url);
+  if (plain !== undefined) {
+    const { hostStart, hostEnd, queryAt, fragmentAt } = plain;
+    const queryEnd = fragmentAt < 0 ? url.length : fragmentAt;
+    if (queryAt < 0 || queryAt + 1 === queryEnd) return unchanged;
+    const query = url.slice(queryAt + 1, queryEnd);
+    const host = url.slice(hostStart, hostEnd);
+    const removal = trackingPairs(query, host, url.slice(hostEnd, queryAt));
+    if (removal === undefined) return unchanged;
+    const kept = serializeKept(query, removal.starts);
+    const tail = fragmentAt < 0 ? "" : url.slice(fragmentAt);
+    return {
+      url: `${url.slice(0, kept === "" ? queryAt : queryAt + 1)}${kept}${tail}`,
+      stripped: removal.names,
+    };
+  }
   const parsed = parseUrl(url);
   const query = parsed?.search.slice(1) ?? "";
   if (parsed === undefined || query === "") return unchanged;
+  const removal = trackingPairs(query, parsed.hostname, parsed.pathname);
+  if (removal === undefined) return unchanged;
+  return { url: withQuery(parsed, serializeKept(query, removal.starts)), stripped: removal.names };
+}
 
+interface Removal {
+  /** Each removed pair's name as written. */
+  readonly names: string[];
+  /** Where each removed pair starts in the query. */
+  readonly starts: number[];
+}
+
+// The tracking pairs of a query (the text after "?") of a link with this host and path, or
+// undefined when there are none.
+function trackingPairs(query: string, host: string, path: string): Removal | undefined {
   let rule: SiteMatcher | undefined;
   let ruleLooked = false;
-  const stripped: string[] = [];
-  const removedStarts: number[] = [];
-  visitNames(query, 0, query.length, (start, name) => {
-    const lowerName = name.toLowerCase();
-    if (!mayBeTracking(lowerName)) return false;
-    if (!ruleLooked) {
-      rule = siteRulesFor(parsed.hostname, parsed.pathname);
-      ruleLooked = true;
+  let removal: Removal | undefined;
+  for (let start = 0; start < query.length; ) {
+    const end = pairEnd(query, start, query.length);
+    if (end > start) {
+      const name = pairName(query, start, end);
+      const lowerName = name.toLowerCase();
+      if (mayBeTracking(lowerName)) {
+        if (!ruleLooked) {
+          rule = siteRulesFor(host, path);
+          ruleLooked = true;
+        }
+        if (isTrackingName(lowerName, rule)) {
+          removal ??= { names: [], starts: [] };
+          removal.names.push(name);
+          removal.starts.push(start);
+        }
+      }
     }
-    if (isTrackingName(lowerName, rule)) {
-      stripped.push(name);
-      removedStarts.push(start);
-    }
-    return false;
-  });
-  if (stripped.length === 0) return unchanged;
-  return { url: withQuery(parsed, serializeKept(query, removedStarts)), stripped };
+    start = end + 1;
+  }
+  return removal;
 }
 
 // The link with its query replaced; an empty query goes together with its "?".

@@ -1,0 +1,124 @@
+import assert from "node:assert/strict";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, test } from "node:test";
+import fc from "fast-check";
+import { plainWebLink, rawWebHost } from "./parse-url";
+
+const corpusPath = join(__dirname, "..", "..", "..", "..", "shared", "corpus", "links.json");
+const corpus: readonly string[] = existsSync(corpusPath)
+  ? (JSON.parse(readFileSync(corpusPath, "utf8")) as ReadonlyArray<{ url?: unknown }>).flatMap((entry) =>
+      typeof entry.url === "string" ? [entry.url] : [],
+    )
+  : [];
+
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+// What the raw readers claim, checked against the parser.
+function checkRawHost(url: string): void {
+  const host = rawWebHost(url);
+  if (host === undefined) return;
+  const parsed = parse(url);
+  if (parsed !== undefined && parsed.hostname !== host) assert.match(parsed.hostname, /^[0-9.]+$/, url);
+}
+
+function checkPlainLink(url: string): void {
+  const plain = plainWebLink(url);
+  if (plain === undefined) return;
+  const parsed = parse(url);
+  assert.ok(parsed, url);
+  const { hostStart, hostEnd, queryAt, fragmentAt } = plain;
+  const pathEnd = queryAt >= 0 ? queryAt : fragmentAt >= 0 ? fragmentAt : url.length;
+  assert.equal(parsed.href, url);
+  assert.equal(parsed.hostname, url.slice(hostStart, hostEnd), url);
+  assert.equal(parsed.pathname, url.slice(hostEnd, pathEnd), url);
+  assert.equal(url.charAt(queryAt), queryAt < 0 ? "" : "?");
+  assert.equal(parsed.hash, fragmentAt < 0 || fragmentAt === url.length - 1 ? "" : url.slice(fragmentAt));
+  if (queryAt >= 0 && fragmentAt >= 0) assert.ok(queryAt < fragmentAt, url);
+}
+
+describe("reading a link's raw text", () => {
+  test("plain links", () => {
+    assert.equal(rawWebHost("HTTPS://u:p@Example.COM:8080/x"), "example.com");
+    assert.equal(rawWebHost("https://ex%41mple.com/"), undefined);
+    assert.equal(rawWebHost("mailto:a@b.c"), undefined);
+    assert.deepEqual(plainWebLink("https://a.example/p?q=1#f"), {
+      hostStart: 8,
+      hostEnd: 17,
+      queryAt: 19,
+      fragmentAt: 23,
+    });
+    for (const url of [
+      "https://a.example",
+      "https://A.example/",
+      "https://a.example/./x",
+      "https://1.2.3.4/",
+    ]) {
+      assert.equal(plainWebLink(url), undefined, url);
+    }
+  });
+
+  test("on the corpus links", { skip: corpus.length === 0 && "no corpus beside the repository" }, () => {
+    for (const url of corpus) {
+      checkRawHost(url);
+      checkPlainLink(url);
+    }
+  });
+
+  // Links mostly written as the parser writes them, with pieces on the edges of both readers: what
+  // the parser drops, trims, encodes, decodes or resolves.
+  const usually = (plain: string, ...others: string[]) =>
+    fc.oneof(
+      { arbitrary: fc.constant(plain), weight: 6 },
+      { arbitrary: fc.constantFrom(...others), weight: 1 },
+    );
+  const char = fc.oneof(
+    { arbitrary: fc.constantFrom(..."aZ09-._~!$&()*+,;=:@%/?".split(""), "%41"), weight: 6 },
+    fc.constantFrom(..."'\\#[]^`{|}\"<> é\u212A\t\n\u0000\u007f".split(""), ".", "%2e", "%2E", "%2", ".."),
+  );
+  const links = fc
+    .tuple(
+      usually("", " ", "\t"),
+      usually("https", "http", "HTTP", "hTtPs", "ftp", "httpx"),
+      usually("://", ":", ":/", ":\\\\", ":///", ":/\t/"),
+      usually("", "user@", "u:p@", "a@b@"),
+      fc.oneof(
+        fc.constantFrom("example.com", "a-b.c0", "a.b-", "x.y.z"),
+        fc.constantFrom("EXAMPLE.com", "a..b", "a.", ".a", "[::1]", "1.2.3.4", "a.0x7f", "a.1b", "1"),
+        fc.constantFrom("xn--nxasmq6b.com", "a.xn--a", "bücher.de", "ｅx.com", "a%41.com", "", "a_b.com"),
+      ),
+      usually("", ":443", ":80", ":8080", ":"),
+      fc.array(fc.tuple(usually("/", "\\"), fc.string({ unit: char, maxLength: 4 })), { maxLength: 3 }),
+      fc.option(fc.string({ unit: char, maxLength: 6 })),
+      fc.option(fc.string({ unit: char, maxLength: 4 })),
+    )
+    .map(([lead, scheme, slashes, userinfo, host, port, path, query, fragment]) =>
+      [
+        lead,
+        scheme,
+        slashes,
+        userinfo,
+        host,
+        port,
+        ...path.flat(),
+        query === null ? "" : `?${query}`,
+        fragment === null ? "" : `#${fragment}`,
+      ].join(""),
+    );
+
+  test("on generated links", () => {
+    fc.assert(
+      fc.property(links, (url) => {
+        checkRawHost(url);
+        checkPlainLink(url);
+      }),
+      { numRuns: 20_000 },
+    );
+  });
+});
