@@ -66,74 +66,43 @@ export interface PlainWebLink {
   readonly fragmentAt: number;
 }
 
-// For each ASCII character, whether the parser writes it as it stands in a path (PATH), a query
-// (QUERY) or a fragment (FRAGMENT) of an http(s) link. A path here holds no "\\", which stands for "/",
-// and nothing beyond the unreserved and reserved characters.
-const PATH = 1;
-const QUERY = 2;
-const FRAGMENT = 4;
-const PLAIN_CHAR = new Uint8Array(128);
-for (let code = 0x21; code < 0x7f; code++) {
-  const char = String.fromCharCode(code);
-  PLAIN_CHAR[code] =
-    (/[\w\-.~!$&'()*+,;=:@%/]/.test(char) ? PATH : 0) |
-    (`"#'<>`.includes(char) ? 0 : QUERY) |
-    ('"<>`'.includes(char) ? 0 : FRAGMENT);
-}
-
-const isLowerNameChar = (code: number): boolean =>
-  (code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39) || code === 0x2d;
+// What the parser does not write as it stands, or might not: in a host name, anything but lower-case
+// letters, digits, hyphens and dots; in a path, anything but the unreserved and reserved characters
+// ("\\" stands for "/"); in a query, controls, space, '"', "#", "'", "<", ">" and all beyond ASCII;
+// in a fragment, controls, space, '"', "<", ">", "`" and all beyond ASCII. Each is one character
+// class searched for, which takes time linear in the text.
+const NOT_IN_HOST = /[^a-z0-9.-]/;
+const ENCODED_LABEL = /(?:^|\.)xn--/;
+const NOT_IN_PATH = /[^\w\-.~!$&'()*+,;=:@%/]/;
+const DOT_SEGMENT_START = /\/(?:\.|%2e)/i;
+const NOT_IN_QUERY = /[^\x21\x24-\x26\x28-\x3b\x3d\x3f-\x7e]/;
+const NOT_IN_FRAGMENT = /[^\x21\x23-\x3b\x3d\x3f-\x5f\x61-\x7e]/;
 
 /**
  * The parts of an http(s) link whose text is exactly what the parser would write for it, so that
  * it can be read and rebuilt without parsing; undefined for any other text, and for some such
- * links too. The scheme is in lower case with "//"; the host is a lower-case name of non-empty
- * labels of letters, digits and hyphens, none encoded ("xn--"), the last not starting with a digit
- * (which might make it an IPv4 address), with no userinfo and no port; the path is not empty, and
- * no segment of it starts with a dot, written or escaped, which might make it a dot segment.
+ * links too. The scheme is in lower case with "//"; the host is a lower-case name of labels of
+ * letters, digits and hyphens, none encoded ("xn--"), the last neither empty nor starting with a
+ * digit (either might make it an IPv4 address), with no userinfo and no port; the path is not
+ * empty, and no segment of it starts with a dot, written or escaped, which might make it a dot
+ * segment.
  */
 export function plainWebLink(url: string): PlainWebLink | undefined {
-  if (typeof url !== "string" || !url.startsWith("http")) return undefined;
-  let i = url.charCodeAt(4) === 0x73 ? 5 : 4;
-  if (url.charCodeAt(i) !== 0x3a || url.charCodeAt(i + 1) !== 0x2f || url.charCodeAt(i + 2) !== 0x2f) {
-    return undefined;
-  }
-  i += 3;
-  const hostStart = i;
-  let labelStart = i;
-  for (; ; i++) {
-    const code = url.charCodeAt(i);
-    if (isLowerNameChar(code)) continue;
-    if (i === labelStart || (code !== 0x2e && code !== 0x2f)) return undefined;
-    if (url.startsWith("xn--", labelStart)) return undefined;
-    if (code === 0x2f) break;
-    labelStart = i + 1;
-  }
-  const hostEnd = i;
-  const lastLabel = url.charCodeAt(labelStart);
-  if (lastLabel >= 0x30 && lastLabel <= 0x39) return undefined;
-  let queryAt = -1;
-  let fragmentAt = -1;
-  let part = PATH;
-  for (; i < url.length; i++) {
-    const code = url.charCodeAt(i);
-    if (code === 0x3f && part === PATH) {
-      queryAt = i;
-      part = QUERY;
-    } else if (code === 0x23 && part !== FRAGMENT) {
-      fragmentAt = i;
-      part = FRAGMENT;
-    } else if (code >= 0x80 || ((PLAIN_CHAR[code] ?? 0) & part) === 0) {
-      return undefined;
-    } else if (code === 0x2f && part === PATH) {
-      const next = url.charCodeAt(i + 1);
-      if (
-        next === 0x2e ||
-        (next === 0x25 && url.charCodeAt(i + 2) === 0x32 && (url.charCodeAt(i + 3) | 0x20) === 0x65)
-      ) {
-        return undefined;
-      }
-    }
-  }
+  if (typeof url !== "string") return undefined;
+  const hostStart = url.startsWith("https://") ? 8 : url.startsWith("http://") ? 7 : -1;
+  const hostEnd = hostStart < 0 ? -1 : url.indexOf("/", hostStart);
+  if (hostEnd <= hostStart) return undefined;
+  const host = url.slice(hostStart, hostEnd);
+  if (NOT_IN_HOST.test(host) || ENCODED_LABEL.test(host)) return undefined;
+  const lastLabel = host.charCodeAt(host.lastIndexOf(".") + 1);
+  if (Number.isNaN(lastLabel) || (lastLabel >= 0x30 && lastLabel <= 0x39)) return undefined;
+  const fragmentAt = url.indexOf("#", hostEnd);
+  const end = fragmentAt < 0 ? url.length : fragmentAt;
+  let queryAt = url.indexOf("?", hostEnd);
+  if (queryAt >= end) queryAt = -1;
+  const path = url.slice(hostEnd, queryAt < 0 ? end : queryAt);
+  if (NOT_IN_PATH.test(path) || DOT_SEGMENT_START.test(path)) return undefined;
+  if (queryAt >= 0 && NOT_IN_QUERY.test(url.slice(queryAt + 1, end))) return undefined;
+  if (fragmentAt >= 0 && NOT_IN_FRAGMENT.test(url.slice(fragmentAt + 1))) return undefined;
   return { hostStart, hostEnd, queryAt, fragmentAt };
 }
