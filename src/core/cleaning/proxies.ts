@@ -1,4 +1,4 @@
-import { parseUrl } from "./parse-url";
+import { parseUrl, webAuthorityStart } from "./parse-url";
 import {
   type CustomDestination,
   type DestinationSettings,
@@ -114,22 +114,6 @@ function builtInOrderOf(text: string, from: number, to: number): number {
     }
   }
   return BUILT_IN.length;
-}
-
-// Where the authority of an http or https link starts (the parser skips every "/" and "\\" after
-// the scheme), or -1 for any other text.
-function webAuthorityStart(url: string): number {
-  const http =
-    (url.charCodeAt(0) | 0x20) === 0x68 &&
-    (url.charCodeAt(1) | 0x20) === 0x74 &&
-    (url.charCodeAt(2) | 0x20) === 0x74 &&
-    (url.charCodeAt(3) | 0x20) === 0x70;
-  if (!http) return -1;
-  let i = (url.charCodeAt(4) | 0x20) === 0x73 ? 5 : 4;
-  if (url.charCodeAt(i) !== 0x3a) return -1;
-  i++;
-  while (url.charCodeAt(i) === 0x2f || url.charCodeAt(i) === 0x5c) i++;
-  return i;
 }
 
 const CANNOT_TELL = "cannot tell";
