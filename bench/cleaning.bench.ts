@@ -9,8 +9,9 @@ import {
   rewriteThroughProxy,
   stripTrackingParams,
 } from "../src/core/cleaning";
-import { normalizeUrl, stripBareRootSlash } from "../src/core/launch";
-import { consume, formatTime, median, type Step, timeOnce } from "./support/timing";
+import { normalizeUrl } from "../src/core/launch";
+import { pipeline } from "./support/pipeline";
+import { formatTime, median, type Step, timeOnce } from "./support/timing";
 
 const CORPUS_PATH = join(__dirname, "..", "..", "shared", "corpus", "links.json");
 const STRIP_GOAL = 3;
@@ -32,17 +33,6 @@ const steps: ReadonlyArray<readonly [name: string, step: Step]> = [
   ["rewrite", (link) => rewriteThroughProxy(link, DEFAULT_PROXY_CONFIG).url],
   ["leak check", checkLinkLeaks],
 ];
-
-/** The launch's cleaning of one link, from the raw text to the link that is opened. */
-function pipeline(raw: string): string | undefined {
-  const normalized = normalizeUrl(raw);
-  if (normalized === undefined) return undefined;
-  const unwrapped = fullyUnwrapRedirect(normalized).url;
-  const stripped = stripTrackingParams(unwrapped).url;
-  const rewritten = rewriteThroughProxy(stripped, DEFAULT_PROXY_CONFIG).url;
-  consume(checkLinkLeaks(rewritten));
-  return stripBareRootSlash(rewritten);
-}
 
 const verdict = (value: number, goal: number): string => (value <= goal ? "PASS" : "MISS");
 

@@ -1,30 +1,14 @@
 // The cost of one keystroke's preview update on a link of about 2 KB — the whole preview worked out and
 // described for a text one character longer than the last — against the launch's cleaning pipeline alone on
 // the same texts, measured in the same run.
-import {
-  checkLinkLeaks,
-  DEFAULT_PROXY_CONFIG,
-  fullyUnwrapRedirect,
-  rewriteThroughProxy,
-  stripTrackingParams,
-} from "../src/core/cleaning";
-import { normalizeUrl, previewFor, stripBareRootSlash } from "../src/core/launch";
-import { consume, formatTime, median, type Step, sink, timeOnce } from "./support/timing";
+import { DEFAULT_PROXY_CONFIG } from "../src/core/cleaning";
+import { previewFor } from "../src/core/launch";
+import { pipeline } from "./support/pipeline";
+import { formatTime, median, type Step, sink, timeOnce } from "./support/timing";
 
 const GOAL = 3;
 const LINK_SIZE = 2_000;
 const KEYSTROKES = 200;
-
-/** The launch's cleaning: normalize, unwrap, strip, rewrite, leak check, bare root slash. */
-const pipeline: Step = (raw) => {
-  const normalized = normalizeUrl(raw);
-  if (normalized === undefined) return undefined;
-  const unwrapped = fullyUnwrapRedirect(normalized).url;
-  const stripped = stripTrackingParams(unwrapped).url;
-  const rewritten = rewriteThroughProxy(stripped, DEFAULT_PROXY_CONFIG).url;
-  consume(checkLinkLeaks(rewritten));
-  return stripBareRootSlash(rewritten);
-};
 
 const preview: Step = (linkText) =>
   previewFor({ linkText, stripTracking: true, proxyConfig: DEFAULT_PROXY_CONFIG, proxyInstanceIndex: 1 });

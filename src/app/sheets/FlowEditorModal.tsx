@@ -22,6 +22,7 @@ import {
 } from "../../core/flows/editor";
 import { BrowserMark } from "../components/BrowserMark";
 import { FooterButton } from "../components/FooterButton";
+import { HeaderCloseButton } from "../components/HeaderCloseButton";
 import { InfoModal } from "../components/InfoModal";
 import { pressedStyle } from "../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
@@ -30,7 +31,7 @@ import { BrowserPicker } from "./BrowserPicker";
 import { EditorTextInput } from "./EditorTextInput";
 import { ExtraPicker } from "./ExtraPicker";
 import { ExtraRow } from "./ExtraRow";
-import { ArrowDown, ArrowUp, Cross, Flash, Info, Plus, Shield, Tag, Trash } from "./flow-sheet-icons";
+import { ArrowDown, ArrowUp, Flash, Info, Plus, Shield, Tag, Trash } from "./flow-sheet-icons";
 import { PrivacyExplanationModal } from "./PrivacyExplanationModal";
 import { SheetFrame } from "./SheetFrame";
 
@@ -164,15 +165,7 @@ function EditorContent(
             <Text style={styles.score}>{privacyScore(entry)}</Text>
           </Pressable>
         ) : null}
-        <Pressable
-          onPress={props.onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
-        >
-          <Cross size={20} color={Palette.textMuted} />
-        </Pressable>
+        <HeaderCloseButton onPress={props.onClose} muted />
       </View>
 
       <ScrollView

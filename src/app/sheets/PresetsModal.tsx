@@ -5,7 +5,6 @@ import LayersIcon from "lucide-react-native/icons/layers";
 import LinkIcon from "lucide-react-native/icons/link";
 import PlusIcon from "lucide-react-native/icons/plus";
 import StarIcon from "lucide-react-native/icons/star";
-import XIcon from "lucide-react-native/icons/x";
 import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import {
@@ -20,6 +19,7 @@ import {
   removeCustomPreset,
 } from "../../core/presets";
 import { system } from "../../platform";
+import { HeaderCloseButton } from "../components/HeaderCloseButton";
 import { pressedStyle } from "../components/pressed";
 import { TabBar, TabButton } from "../components/TabBar";
 import { UrlEditRow } from "../components/UrlEditRow";
@@ -36,7 +36,6 @@ const Layers = asIcon(LayersIcon);
 const Link = asIcon(LinkIcon);
 const Plus = asIcon(PlusIcon);
 const Star = asIcon(StarIcon);
-const Cross = asIcon(XIcon);
 
 const LONG_PRESS_MS = 400;
 
@@ -126,15 +125,7 @@ export function PresetsModal({
           </Text>
           <Text style={styles.subtitle}>Saved & diagnostic links</Text>
         </View>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={({ pressed }) => [styles.closeButton, pressed && pressedStyle]}
-        >
-          <Cross size={20} color={Palette.text} />
-        </Pressable>
+        <HeaderCloseButton onPress={onClose} />
       </View>
 
       <TabBar>
@@ -266,7 +257,6 @@ const styles = StyleSheet.create({
   headTexts: { flex: 1 },
   title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
   subtitle: { color: Palette.textMuted, fontSize: 13, marginTop: 1 },
-  closeButton: { padding: 6, borderRadius: 999 },
   body: { flexGrow: 0 },
   bodyContent: { gap: 8, paddingBottom: 4 },
   row: {

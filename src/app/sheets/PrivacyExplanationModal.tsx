@@ -6,7 +6,6 @@ import CircleXIcon from "lucide-react-native/icons/circle-x";
 import InfoIcon from "lucide-react-native/icons/info";
 import PuzzleIcon from "lucide-react-native/icons/puzzle";
 import SquareCheckIcon from "lucide-react-native/icons/square-check";
-import XIcon from "lucide-react-native/icons/x";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import {
@@ -35,6 +34,7 @@ import {
   testSectionRows,
 } from "../../core/catalogue/encyclopedia";
 import { BrowserMark } from "../components/BrowserMark";
+import { HeaderCloseButton } from "../components/HeaderCloseButton";
 import { pressedStyle } from "../components/pressed";
 import { AxisSymbol } from "../components/RatingSymbols";
 import { ScoreTrack, scoreColor } from "../components/ScoreBar";
@@ -54,7 +54,6 @@ const CircleX = asIcon(CircleXIcon);
 const Info = asIcon(InfoIcon);
 const Puzzle = asIcon(PuzzleIcon);
 const SquareCheck = asIcon(SquareCheckIcon);
-const Cross = asIcon(XIcon);
 
 export interface PrivacyExplanationModalProps {
   readonly visible: boolean;
@@ -115,15 +114,7 @@ export function PrivacyExplanationModal({
           </Text>
           <Text style={styles.subtitle}>Encyclopedia</Text>
         </View>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
-        >
-          <Cross size={20} color={Palette.text} />
-        </Pressable>
+        <HeaderCloseButton onPress={onClose} />
       </View>
 
       <Text style={styles.summary}>{explanation.summary}</Text>
@@ -310,7 +301,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { color: Palette.cream, fontSize: 20, fontWeight: "700" },
   subtitle: { color: Palette.accentBright, fontSize: 13, fontStyle: "italic", marginTop: 1 },
-  iconButton: { padding: 6, borderRadius: 999 },
   summary: { marginTop: 12, color: Palette.textMuted, fontSize: 14, lineHeight: 20 },
   pills: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 8 },
   pill: {

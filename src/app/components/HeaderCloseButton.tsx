@@ -1,0 +1,27 @@
+import XIcon from "lucide-react-native/icons/x";
+import { Pressable, StyleSheet } from "react-native";
+import { asIcon } from "../icons";
+import { Palette } from "../theme";
+import { pressedStyle } from "./pressed";
+
+const Cross = asIcon(XIcon);
+
+/** The round "×" at the right of a sheet's header. */
+export function HeaderCloseButton(props: { readonly onPress: () => void; readonly muted?: boolean }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      hitSlop={8}
+      style={({ pressed }) => [props.muted ? styles.compact : styles.round, pressed && pressedStyle]}
+    >
+      <Cross size={20} color={props.muted ? Palette.textMuted : Palette.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { padding: 6, borderRadius: 999 },
+  compact: { padding: 4 },
+});
