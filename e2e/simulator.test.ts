@@ -151,4 +151,31 @@ describe("the chain from the app to the phone", () => {
     await s.phone.click({ position: { x: 20, y: 60 } });
     await s.phone.getByRole("dialog").waitFor({ state: "detached" });
   });
+
+  test("a sheet fades in, and appears at once when the system removes animations", async () => {
+    // The opacity of the sheet's layer (the dialog's parent) as the dialog enters the page, before any frame.
+    const firstFrameOpacity = async (reducedMotion: boolean) => {
+      const s = await sim.open({ reducedMotion });
+      await s.page.evaluate(() => {
+        const seen = window as unknown as { enteredOpacity?: string };
+        new MutationObserver((records, observer) => {
+          for (const record of records)
+            for (const node of record.addedNodes) {
+              const dialog = node instanceof HTMLElement ? node.querySelector("[role=dialog]") : null;
+              if (!dialog?.parentElement) continue;
+              seen.enteredOpacity = getComputedStyle(dialog.parentElement).opacity;
+              observer.disconnect();
+              return;
+            }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await s.phone.getByRole("button", { name: "Settings" }).click();
+      await s.phone.getByRole("dialog", { name: "Settings" }).waitFor();
+      return Number(
+        await s.page.evaluate(() => (window as unknown as { enteredOpacity?: string }).enteredOpacity),
+      );
+    };
+    assert.equal(await firstFrameOpacity(false), 0);
+    assert.equal(await firstFrameOpacity(true), 1);
+  });
 });

@@ -13,9 +13,32 @@ interface AxeViolation {
   nodes: { target: unknown[]; failureSummary?: string }[];
 }
 
-/** Runs axe on what a locator (or the whole page) shows; fails on serious or critical violations. */
+/**
+ * Waits until no inline opacity in the page changed for a few frames: sheets fade in, and text caught half-way
+ * through the fade has a contrast nobody sees once it settles. Deliberately dimmed controls keep their opacity
+ * and do not hold this up.
+ */
+async function settleFades(page: Page): Promise<void> {
+  // Written without named inner functions: the test loader would wrap them in a helper the page lacks.
+  await page.evaluate(async () => {
+    const deadline = performance.now() + 5000;
+    let last = "";
+    let still = -1;
+    while (still < 3 && performance.now() < deadline) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = Array.from(document.querySelectorAll<HTMLElement>("[style*='opacity']"))
+        .map((el) => el.style.opacity)
+        .join();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+/** Runs axe on what a locator (or the whole page) shows, once fades have settled; fails on serious or critical violations. */
 export async function expectAccessible(page: Page, scope?: Locator): Promise<void> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  await settleFades(page);
   const element = scope ? await scope.elementHandle() : null;
   const violations = (await page.evaluate(async (root) => {
     const axe = (

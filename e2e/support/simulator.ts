@@ -12,6 +12,9 @@ import { type StaticServer, startStaticServer } from "./server";
 
 export const DIST = process.env.TRELLAN_DIST ?? join(import.meta.dirname, "..", "..", "dist");
 
+/** `TRELLAN_CPU_THROTTLE=4` runs every page four times slower, as on a busy machine: it shakes out timing faults. */
+const CPU_THROTTLE = Number(process.env.TRELLAN_CPU_THROTTLE ?? "1");
+
 /** A log entry of the simulated device, with its formatted line. */
 export interface DeviceLogEntry {
   readonly type: string;
@@ -34,6 +37,8 @@ export interface OpenOptions {
   readonly isDefault?: boolean;
   /** A link the app is started with (a view intent that launched it). */
   readonly startLink?: string;
+  /** The system setting that removes animations. */
+  readonly reducedMotion?: boolean;
 }
 
 export interface Session {
@@ -94,7 +99,10 @@ export function simulatorHarness(): { open(options?: OpenOptions): Promise<Sessi
 }
 
 async function openSession(browser: Browser, origin: string, options: OpenOptions): Promise<Session> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 1100, height: 940 } });
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 1100, height: 940 },
+    reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
+  });
   const problems: string[] = [];
 
   await context.route("**/*", (route) => {
@@ -118,6 +126,10 @@ async function openSession(browser: Browser, origin: string, options: OpenOption
   }, seed);
 
   const page = await context.newPage();
+  if (CPU_THROTTLE > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+  }
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
   page.on("console", (message) => {
     if (message.type() === "error") problems.push(`console error: ${message.text()}`);

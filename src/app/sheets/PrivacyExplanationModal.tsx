@@ -7,7 +7,7 @@ import InfoIcon from "lucide-react-native/icons/info";
 import PuzzleIcon from "lucide-react-native/icons/puzzle";
 import SquareCheckIcon from "lucide-react-native/icons/square-check";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import {
   BROWSERS,
   type BrowserEntry,
@@ -37,6 +37,7 @@ import { BrowserMark } from "../components/BrowserMark";
 import { HeaderCloseButton } from "../components/HeaderCloseButton";
 import { pressedStyle } from "../components/pressed";
 import { AxisSymbol } from "../components/RatingSymbols";
+import { ReadingScroll } from "../components/ReadingScroll";
 import { ScoreTrack, scoreColor } from "../components/ScoreBar";
 import { ScoreBreakdown } from "../components/ScoreBreakdown";
 import { TabBar, TabButton } from "../components/TabBar";
@@ -151,12 +152,10 @@ export function PrivacyExplanationModal({
         ))}
       </TabBar>
 
-      <ScrollView
-        style={[styles.scroll, { maxHeight: scrollAreaCap(height, 0.5) }]}
+      <ReadingScroll
+        maxHeight={scrollAreaCap(height, 0.5)}
+        style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
-        persistentScrollbar
-        showsVerticalScrollIndicator
-        tabIndex={0}
       >
         <ScoreBreakdown browser={browser} only={only} />
         {only === "privacy" ? <PrivacySections explanation={explanation} /> : null}
@@ -168,7 +167,7 @@ export function PrivacyExplanationModal({
           </View>
         ))}
         <Text style={styles.closingNote}>{hardeningNote(browser.name)}</Text>
-      </ScrollView>
+      </ReadingScroll>
 
       {stepping ? (
         <View style={styles.stepRow}>

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { RatingAxis } from "../../core/catalogue";
 import { RATING_AXIS_LABEL, scrollAreaCap } from "../../core/catalogue/encyclopedia";
 import { CloseButton } from "../components/CloseButton";
 import { AxisSymbol } from "../components/RatingSymbols";
+import { ReadingScroll } from "../components/ReadingScroll";
 import type { Icon } from "../icons";
 import { Palette } from "../theme";
 import { SheetFrame } from "./SheetFrame";
@@ -41,15 +42,13 @@ export function ReferenceSheet(props: ReferenceSheetProps) {
           <Text style={styles.subtitle}>{props.subtitle}</Text>
         </View>
       </View>
-      <ScrollView
-        style={[styles.body, { maxHeight: scrollAreaCap(height, 0.6) }]}
+      <ReadingScroll
+        maxHeight={scrollAreaCap(height, 0.6)}
+        style={styles.body}
         contentContainerStyle={styles.bodyContent}
-        persistentScrollbar
-        showsVerticalScrollIndicator
-        tabIndex={0}
       >
         {props.children}
-      </ScrollView>
+      </ReadingScroll>
       <CloseButton look="outlined" onPress={props.onClose} />
     </SheetFrame>
   );

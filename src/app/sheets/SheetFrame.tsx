@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { Animated, Pressable, StyleSheet, useWindowDimensions, type ViewStyle } from "react-native";
+import {
+  AccessibilityInfo,
+  Animated,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type ViewStyle,
+} from "react-native";
 import { Palette } from "../theme";
 import { SheetPortal } from "./SheetPortal";
 import { useSheetOnStack } from "./sheet-stack";
@@ -19,6 +26,18 @@ export interface SheetFrameProps {
 
 const FADE_MS = 160;
 
+// Sheets appear at once, without the fade, for people who asked the system to remove animations.
+let reduceMotion = false;
+AccessibilityInfo.isReduceMotionEnabled().then(
+  (on) => {
+    reduceMotion = on;
+  },
+  () => undefined,
+);
+AccessibilityInfo.addEventListener("reduceMotionChanged", (on) => {
+  reduceMotion = on;
+});
+
 /**
  * The frame every sheet is drawn in: modal over a dimmed backdrop, fading in; a tap on the backdrop or the back
  * action closes it (the topmost sheet only), a tap inside does not.
@@ -34,9 +53,10 @@ export function SheetFrame(props: SheetFrameProps) {
 }
 
 function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(reduceMotion ? 1 : 0)).current;
   const { height } = useWindowDimensions();
   useEffect(() => {
+    if (reduceMotion) return;
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
 

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { exactChips, prefixChips, siteRuleGroups } from "../../core/cleaning";
 import { BackPill } from "../components/BackPill";
+import { ReadingScroll } from "../components/ReadingScroll";
 import { Fonts, Palette } from "../theme";
 import { Note, SectionTitle, SheetHeader, scrollAreaHeight, Trash } from "./ProxySheetParts";
 import { SheetFrame } from "./SheetFrame";
@@ -36,15 +37,7 @@ export function TrackingListModal({ visible, onClose }: TrackingListModalProps) 
     <SheetFrame visible={visible} onClose={onClose} label={TITLE}>
       <SheetHeader icon={<Trash size={20} color={Palette.highlight} />} title={TITLE} />
       <Note text="Removed from every launched URL." />
-      <ScrollView
-        style={{ maxHeight: scrollAreaHeight(height, 220) }}
-        persistentScrollbar
-        showsVerticalScrollIndicator
-        // Nothing inside takes focus, so the area itself does, to be scrolled from the keyboard.
-        focusable
-        role="region"
-        accessibilityLabel="Stripped parameter lists"
-      >
+      <ReadingScroll maxHeight={scrollAreaHeight(height, 220)} label="Stripped parameter lists">
         <SectionTitle text="Prefix matches" />
         <Chips names={PREFIXES} />
         <SectionTitle text="Exact matches" />
@@ -56,7 +49,7 @@ export function TrackingListModal({ visible, onClose }: TrackingListModalProps) 
             <Chips names={group.names} />
           </View>
         ))}
-      </ScrollView>
+      </ReadingScroll>
       <BackPill onPress={onClose} />
     </SheetFrame>
   );
