@@ -1,14 +1,13 @@
 import CheckIcon from "lucide-react-native/icons/check";
 import XIcon from "lucide-react-native/icons/x";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { asIcon } from "../icons";
 import { Fonts, Palette } from "../theme";
+import { ErrorLine } from "./ErrorLine";
 import { pressedStyle } from "./pressed";
 
 const Check = asIcon(CheckIcon);
 const Cross = asIcon(XIcon);
-
-const ERROR_AMBER = "#d4a04a";
 
 export interface UrlEditRowProps {
   readonly value: string;
@@ -68,7 +67,7 @@ export function UrlEditRow(props: UrlEditRowProps) {
           <Check size={18} color={Palette.cream} />
         </Pressable>
       </View>
-      {props.error !== undefined && <Text style={styles.error}>{props.error}</Text>}
+      {props.error !== undefined && <ErrorLine text={props.error} style={styles.error} />}
     </View>
   );
 }
@@ -99,5 +98,5 @@ const styles = StyleSheet.create({
   },
   confirm: { backgroundColor: Palette.accentDeep, borderColor: Palette.accent },
   dimmed: { opacity: 0.4 },
-  error: { color: ERROR_AMBER, fontStyle: "italic", fontSize: 13, marginTop: 8 },
+  error: { marginTop: 8 },
 });

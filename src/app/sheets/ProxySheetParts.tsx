@@ -11,6 +11,7 @@ import XIcon from "lucide-react-native/icons/x";
 import { type ReactNode, useCallback, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import type { ProxyConfig } from "../../core/cleaning";
+import { ErrorLine } from "../components/ErrorLine";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { Fonts, Palette, WarningColors } from "../theme";
@@ -22,9 +23,6 @@ export const Shuffle = asIcon(ShuffleIcon);
 export const Trash = asIcon(Trash2Icon);
 export const Wrench = asIcon(WrenchIcon);
 export const Cross = asIcon(XIcon);
-
-/** The amber of refused input. */
-export const AMBER = "#e8b14f";
 
 /** The tallest a sheet's scrolling area may be: a floor, or 62 % of the window. */
 export function scrollAreaHeight(windowHeight: number, floor: number): number {
@@ -210,14 +208,6 @@ export function AddHostRow(props: {
   );
 }
 
-export function ErrorLine({ text }: { readonly text: string }) {
-  return (
-    <Text style={styles.error} accessibilityLiveRegion="polite">
-      {text}
-    </Text>
-  );
-}
-
 /** The red button of a destructive step. */
 export function DangerButton(props: { readonly label: string; readonly onPress: () => void }) {
   return (
@@ -297,7 +287,6 @@ const styles = StyleSheet.create({
   input: partStyles.input,
   addButton: partStyles.iconButton,
   dimmed: partStyles.dimmed,
-  error: { marginTop: 6, color: AMBER, fontSize: 13, fontStyle: "italic" },
   danger: {
     flexDirection: "row",
     alignItems: "center",
