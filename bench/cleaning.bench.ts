@@ -18,6 +18,7 @@ const STRIP_GOAL = 3;
 const PIPELINE_GOAL = 8;
 const GROWTH_GOAL = 15;
 
+const BASELINE_NAME = "new URL(link).href";
 const baseline: Step = (link) => {
   try {
     return new URL(link).href;
@@ -64,7 +65,7 @@ function corpusRun(): void {
   const rewritten = stripped.map((link) => rewriteThroughProxy(link, DEFAULT_PROXY_CONFIG).url);
   const inputs = [links, normalized, unwrapped, stripped, rewritten];
   const measured: ReadonlyArray<readonly [name: string, step: Step, inputs: readonly string[]]> = [
-    ["new URL(link).href", baseline, links],
+    [BASELINE_NAME, baseline, links],
     ...steps.map(([name, step], i) => [name, step, inputs[i] ?? []] as const),
     ["whole pipeline", pipeline, links],
   ];
@@ -143,20 +144,33 @@ const SIZES: ReadonlyArray<readonly [label: string, size: number]> = [
 ];
 // A single call slower than this at one size is not tried at the next.
 const GIVE_UP_MS = 3_000;
+// Calls rotate over distinct copies of a link adding up to this many characters, more than a core's own
+// cache holds: a link reaches the launch once, not hot from the call before, and a small link kept hot
+// would make the larger ones look slower per character than they are.
+const COLD_SET = 4_000_000;
+
+// Distinct copies of a link, each its own flat string.
+function coldCopies(link: string): string[] {
+  const count = Math.max(1, Math.ceil(COLD_SET / link.length));
+  return Array.from({ length: count }, () => JSON.parse(JSON.stringify(link)) as string);
+}
 
 // Median time of one call, with enough calls per sample to take some milliseconds.
-function timeCall(step: Step, input: string): number {
-  const first = timeOnce(step, [input], 1);
-  if (first > GIVE_UP_MS) return first;
-  const reps = Math.max(1, Math.ceil(10 / Math.max(first, 0.001)));
+function timeCall(step: Step, copies: readonly string[]): number {
+  const [first] = copies;
+  if (first === undefined) return Number.NaN;
+  const once = timeOnce(step, [first], 1);
+  if (once > GIVE_UP_MS) return once;
+  const passes = Math.max(1, Math.ceil(10 / Math.max(once * copies.length, 0.001)));
   const samples: number[] = [];
-  for (let round = 0; round < 5; round++) samples.push(timeOnce(step, [input], reps) / reps);
+  for (let round = 0; round < 5; round++)
+    samples.push(timeOnce(step, copies, passes) / (passes * copies.length));
   return median(samples);
 }
 
 function scalingRun(): void {
   const allSteps: ReadonlyArray<readonly [string, Step]> = [
-    ["new URL(link).href", baseline],
+    [BASELINE_NAME, baseline],
     ...steps,
     ["whole pipeline", pipeline],
   ];
@@ -167,16 +181,17 @@ function scalingRun(): void {
   );
   for (const [kind, make] of adversarial) {
     const links = SIZES.map(([, size]) => make(size));
+    const copies = links.map(coldCopies);
     console.log(
       `\n${kind} (${links.map((link) => `${Math.round(link.length / 1000)} K`).join(", ")} characters)`,
     );
     let parserGrowth: readonly number[] = [];
     const rows = allSteps.map(([name, step]) => {
       const times: number[] = [];
-      for (const link of links) {
+      for (const set of copies) {
         const previous = times[times.length - 1];
         times.push(
-          previous !== undefined && previous > GIVE_UP_MS ? Number.POSITIVE_INFINITY : timeCall(step, link),
+          previous !== undefined && previous > GIVE_UP_MS ? Number.POSITIVE_INFINITY : timeCall(step, set),
         );
       }
       const growth = times.slice(1).map((time, i) => time / (times[i] ?? Number.NaN));
@@ -192,7 +207,7 @@ function scalingRun(): void {
         name,
         ...times.map(formatTime),
         ...growth.map((g) => `${g.toFixed(1)}×`),
-        verdict(top, GROWTH_GOAL),
+        step === baseline ? "reference" : verdict(top, GROWTH_GOAL),
       ];
     });
     printTable(["step", ...SIZES.map(([label]) => label), "10→100 KB", "100 KB→1 MB", ""], rows);
@@ -207,12 +222,13 @@ function scalingRun(): void {
       name,
       `${growth.toFixed(1)}×`,
       `${overParser.toFixed(1)}×`,
-      verdict(growth, GROWTH_GOAL),
+      name === BASELINE_NAME ? "reference" : verdict(growth, GROWTH_GOAL),
     ]),
   );
 }
 
+// `--scaling` runs the growth part alone.
 export function run(): void {
-  corpusRun();
+  if (!process.argv.includes("--scaling")) corpusRun();
   scalingRun();
 }

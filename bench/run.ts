@@ -7,9 +7,13 @@ interface BenchModule {
   readonly run?: () => void | Promise<void>;
 }
 
+// Words given after `npm run bench --` pick the benches whose file names hold one of them.
+const picks = process.argv.slice(2).filter((arg) => !arg.startsWith("-"));
+
 async function main(): Promise<void> {
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith(".bench.ts"))
+    .filter((name) => picks.length === 0 || picks.some((pick) => name.includes(pick)))
     .sort();
   for (const file of files) {
     console.log(`\n=== ${file}`);
