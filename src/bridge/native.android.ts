@@ -42,10 +42,16 @@ function call<T>(fallback: T, run: (module: NativeDefaultBrowser) => T | null | 
   }
 }
 
+let lastInstalled: readonly string[] = [];
+
 export const defaultBrowser: DefaultBrowser = {
   isDefaultBrowser: () => call(false, (m) => m.isDefaultBrowser()),
   getDefaultBrowserPackage: () => call("", (m) => m.getDefaultBrowserPackage()),
-  getInstalledBrowsers: () => call<readonly string[]>([], (m) => m.getInstalledBrowsers()),
+  // A failed answer gives the last list the component gave, so one bad read marks nothing as uninstalled.
+  getInstalledBrowsers: () => {
+    lastInstalled = call(lastInstalled, (m) => m.getInstalledBrowsers());
+    return lastInstalled;
+  },
   getBrowserActivities: (pkg) => call<readonly string[]>([], (m) => m.getBrowserActivities(pkg)),
   getBrowserIcon: (pkg) => call("", (m) => m.getBrowserIcon(pkg)),
   getInitialViewUrl: () => call("", (m) => m.getInitialViewUrl()),

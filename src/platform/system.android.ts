@@ -76,4 +76,8 @@ export const system: SystemServices = {
   onBack: (handler) => BackHandler.addEventListener("hardwareBackPress", handler),
   dismissKeyboard: () => Keyboard.dismiss(),
   exitApp: () => BackHandler.exitApp(),
+  // A timer ends with the process here by itself.
+  later: (run, ms) => {
+    setTimeout(run, ms);
+  },
 };

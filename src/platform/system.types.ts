@@ -40,4 +40,6 @@ export interface SystemServices {
   onBack(handler: () => boolean): Removable;
   dismissKeyboard(): void;
   exitApp(): void;
+  /** Runs `run` once after `ms` milliseconds, unless the app's process has ended by then. */
+  later(run: () => void, ms: number): void;
 }

@@ -28,4 +28,5 @@ export const system: SystemServices = {
     }
   },
   exitApp: () => device.exitApp(),
+  later: (run, ms) => device.later(run, ms),
 };

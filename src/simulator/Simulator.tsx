@@ -112,7 +112,7 @@ function Phone({ view }: { readonly view: DeviceView }) {
           </div>
         )}
         {shown ? <Alerts alerts={view.alerts} /> : null}
-        {shown ? <Toasts view={view} /> : null}
+        <Toasts view={view} />
       </div>
     </section>
   );
@@ -168,10 +168,10 @@ function Alerts({ alerts }: { readonly alerts: readonly DeviceAlert[] }) {
 
 function Toasts({ view }: { readonly view: DeviceView }) {
   const latest = view.toasts[view.toasts.length - 1];
-  if (!latest) return null;
+  // The live region stays in place so that a screen reader announces each toast put into it.
   return (
-    <div role="status" style={css.toast}>
-      {latest.text}
+    <div role="status" aria-live="polite" style={css.toastRegion}>
+      {latest ? <div style={css.toast}>{latest.text}</div> : null}
     </div>
   );
 }
@@ -312,8 +312,12 @@ const css = {
     flexWrap: "wrap",
     gap: 24,
     alignItems: "flex-start",
+    alignContent: "flex-start",
     padding: 24,
-    minHeight: "100vh",
+    // The export's page keeps its body from scrolling, so the page scrolls itself: a short window still
+    // reaches the bottom of the phone, the device panel and the log.
+    height: "100vh",
+    overflow: "auto",
     boxSizing: "border-box",
     background: "#1b1f1c",
     color: "#e6e6e6",
@@ -390,6 +394,7 @@ const css = {
     padding: "10px 12px",
     cursor: "pointer",
   },
+  toastRegion: { position: "absolute", inset: 0, zIndex: 110, pointerEvents: "none" },
   toast: {
     position: "absolute",
     left: 24,

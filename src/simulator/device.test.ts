@@ -107,4 +107,39 @@ describe("the simulated bridge", () => {
     assert.deepEqual(device.logEntries().map(formatLogEntry), ["exit"]);
     assert.equal(device.getView().running, false);
   });
+
+  test("the process ends with the app: its timers stop, its toasts stay", async (t) => {
+    t.mock.timers.enable({ apis: ["setTimeout"] });
+    const { device } = phone();
+    const ran: string[] = [];
+    device.later(() => ran.push("before close"), 100);
+    device.toast("Copied", 2000);
+    device.exitApp();
+    device.openApp();
+    device.later(() => ran.push("new process"), 100);
+    assert.deepEqual(
+      device.getView().toasts.map((toast) => toast.text),
+      ["Copied"],
+      "a toast outlives the app that showed it",
+    );
+    t.mock.timers.tick(100);
+    assert.deepEqual(ran, ["new process"]);
+    t.mock.timers.tick(2000);
+    assert.deepEqual(device.getView().toasts, []);
+  });
+
+  test("a link or a share sent to the app in the background brings it to the front", () => {
+    for (const send of [
+      (device: SimulatedDevice) => device.openLink("https://a.example/"),
+      (device: SimulatedDevice) => device.shareText("see https://a.example/"),
+    ]) {
+      const { device } = phone();
+      const states: string[] = [];
+      device.appStateChange.add((state) => states.push(state));
+      device.background();
+      send(device);
+      assert.equal(device.getView().appState, "active");
+      assert.deepEqual(states, ["background", "active"]);
+    }
+  });
 });

@@ -157,7 +157,6 @@ export class SimulatedDevice {
   private log: LogEntry[] = [];
   private alerts: { alert: DeviceAlert; answer: (index: AlertAnswer) => void }[] = [];
   private toasts: DeviceToast[] = [];
-  private toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
   private running = true;
@@ -196,6 +195,8 @@ export class SimulatedDevice {
     this.pendingViewUrl = text;
     this.osLink.emit(text);
     this.incomingUrl.emit(text);
+    // As on a phone, the intent brings the app back to the front.
+    this.foreground();
   }
 
   shareText(text: string): void {
@@ -206,6 +207,7 @@ export class SimulatedDevice {
     }
     this.pendingSharedText = value;
     this.sharedText.emit(value);
+    this.foreground();
   }
 
   setClipboard(text: string): void {
@@ -401,14 +403,10 @@ export class SimulatedDevice {
     const toast: DeviceToast = { id: this.nextId++, text, durationMs };
     this.toasts = [...this.toasts, toast];
     this.append({ type: "toast", text });
-    this.toastTimers.set(
-      toast.id,
-      setTimeout(() => {
-        this.toastTimers.delete(toast.id);
-        this.toasts = this.toasts.filter((t) => t.id !== toast.id);
-        this.changed();
-      }, durationMs),
-    );
+    setTimeout(() => {
+      this.toasts = this.toasts.filter((t) => t.id !== toast.id);
+      this.changed();
+    }, durationMs);
   }
 
   alert(
@@ -439,6 +437,15 @@ export class SimulatedDevice {
     entry.answer(index);
   }
 
+  /** A timer of the app's process: it does not run once the app has been closed, even if opened again. */
+  later(run: () => void, ms: number): void {
+    if (!this.running) return;
+    const generation = this.generation;
+    setTimeout(() => {
+      if (this.running && this.generation === generation) run();
+    }, ms);
+  }
+
   exitApp(): void {
     if (!this.running) return;
     this.append({ type: "exit" });
@@ -466,9 +473,7 @@ export class SimulatedDevice {
     this.pendingSharedText = "";
     for (const { answer } of this.alerts) answer(undefined);
     this.alerts = [];
-    for (const timer of this.toastTimers.values()) clearTimeout(timer);
-    this.toastTimers.clear();
-    this.toasts = [];
+    // Toasts belong to the system: one shown as the app goes stays for its time, over what comes next.
     this.incomingUrl.clear();
     this.sharedText.clear();
     this.osLink.clear();

@@ -197,9 +197,7 @@ export function useHomeState() {
           }),
         markViewUrlConsumed: () => defaultBrowser.markViewUrlConsumed(),
         markSharedTextConsumed: () => defaultBrowser.markSharedTextConsumed(),
-        setTimeout: (run, ms) => {
-          setTimeout(run, ms);
-        },
+        setTimeout: (run, ms) => system.later(run, ms),
       },
       () => {
         refreshDefaultStatus();
@@ -208,7 +206,9 @@ export function useHomeState() {
     );
     try {
       const again = loadFlows(defaultBrowser);
-      setFlows((held) => (again.length !== held.length ? again : held));
+      // Nothing but this screen writes the list, so a second read with no Flows while the screen holds
+      // some is a read that failed (the store answers its default then): the held list stays.
+      setFlows((held) => (again.length !== held.length && again.length > 0 ? again : held));
     } catch {
       // The held list stays.
     }
