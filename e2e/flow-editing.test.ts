@@ -458,14 +458,14 @@ describe("the browser picker", () => {
     const picker = sheet(s, "Select browser");
     assert.deepEqual(await rowNames(picker), DEFAULT_ORDER);
 
-    const header = (what: string) => picker.getByRole("button", { name: new RegExp(`^Sort by ${what}`) });
+    const header = (what: string) => picker.getByRole("button", { name: new RegExp(`, sort by ${what}`) });
     const name = async (what: string) => (await header(what).getAttribute("aria-label")) ?? "";
 
     await header("security").click();
-    assert.equal(await name("security"), "Sort by security, descending");
+    assert.equal(await name("security"), "Sec, sort by security, descending");
     assert.deepEqual(await rowNames(picker), DEFAULT_ORDER);
     await header("security").click();
-    assert.equal(await name("security"), "Sort by security, ascending");
+    assert.equal(await name("security"), "Sec, sort by security, ascending");
     assert.deepEqual(await rowNames(picker), [
       "Felice",
       "Tor Browser",
@@ -481,7 +481,7 @@ describe("the browser picker", () => {
       "Vanadium",
     ]);
     await header("security").click();
-    assert.equal(await name("security"), "Sort by security");
+    assert.equal(await name("security"), "Sec, sort by security");
     assert.deepEqual(await rowNames(picker), DEFAULT_ORDER);
 
     // Privacy ties (80) go to the higher security score in both directions.
@@ -496,7 +496,7 @@ describe("the browser picker", () => {
     assert.deepEqual(await rowNames(picker), DEFAULT_ORDER);
 
     await header("name").click();
-    assert.equal(await name("name"), "Sort by name, ascending");
+    assert.equal(await name("name"), "Browser, sort by name, ascending");
     const az = await rowNames(picker);
     assert.deepEqual(
       az,
@@ -509,7 +509,7 @@ describe("the browser picker", () => {
     await button(picker, "Cancel").click();
     await picker.waitFor({ state: "detached" });
     await button(s.phone, "New Flow").click();
-    assert.equal(await name("name"), "Sort by name, descending");
+    assert.equal(await name("name"), "Browser, sort by name, descending");
     assert.deepEqual(await rowNames(sheet(s, "Select browser")), [...az].reverse());
     await header("name").click();
     assert.deepEqual(await rowNames(picker), DEFAULT_ORDER);
@@ -530,7 +530,7 @@ describe("the browser picker", () => {
     await button(s.phone, "New Flow").click();
     const picker = sheet(s, "Select browser");
     await expectAccessible(s.page, s.phone);
-    await picker.getByRole("button", { name: /^Sort by privacy/ }).click();
+    await picker.getByRole("button", { name: /^Priv, sort by privacy/ }).click();
     const last = (await rowNames(picker)).at(-1);
     assert.equal(last, "Chrome");
     await longPress(s, picker.getByRole("radio", { name: "Chrome", exact: true }));

@@ -175,12 +175,18 @@ describe("privacy proxies", () => {
     await type(s, "https://sub.www.example.net/x");
     await detail(s, "https://two.mirror.test/x").waitFor();
 
-    // Deleted from its sheet: the sheet closes at once, the row goes, nothing is rewritten.
+    // Closed by the back action while the title field still has focus, the sheet keeps the typed title.
     const again = await openProxiesList(s);
     await button(again, "Test mirror CUSTOM 1 of 2 hostnames enabled").click();
-    await button(dialog(s, "Test mirror"), "Delete this proxy").click();
+    await dialog(s, "Test mirror").getByRole("textbox", { name: "Title", exact: true }).fill("Mirror two");
+    await s.device("back");
+    await button(again, "Mirror two CUSTOM 1 of 2 hostnames enabled").waitFor();
+
+    // Deleted from its sheet: the sheet closes at once, the row goes, nothing is rewritten.
+    await button(again, "Mirror two CUSTOM 1 of 2 hostnames enabled").click();
+    await button(dialog(s, "Mirror two"), "Delete this proxy").click();
     await dialog(s, "Privacy proxies").waitFor();
-    assert.equal(await again.getByText("Test mirror", { exact: true }).count(), 0);
+    assert.equal(await again.getByText("Mirror two", { exact: true }).count(), 0);
     assert.deepEqual((await storedProxyConfig(s)).customDests, []);
     await closeProxiesList(s, again);
     await s.phone.getByText("Direct", { exact: true }).waitFor();
@@ -240,6 +246,10 @@ describe("privacy proxies", () => {
       await field.press("Backspace");
       assert.equal(await sheet.getByText(line, { exact: true }).count(), 0);
     }
+    // The submit key on an empty field says what is missing.
+    await field.fill("");
+    await field.press("Enter");
+    await sheet.getByText("Enter a valid hostname (e.g. nitter.example.com)", { exact: true }).waitFor();
 
     await field.fill("HTTPS://Nitter.Example.COM/i/status/1");
     await field.press("Enter");

@@ -179,7 +179,7 @@ export function BrowserPicker(props: BrowserPickerProps) {
 
 export interface SortHeaderProps {
   readonly label: string;
-  /** What the column sorts by, for the accessible name ("Sort by security"). */
+  /** What the column sorts by, for the accessible name, which starts with the visible label ("Sec, sort by security"). */
   readonly spokenLabel?: string;
   readonly active: boolean;
   readonly direction: SortDirection;
@@ -196,7 +196,7 @@ export function SortHeader({ label, spokenLabel, active, direction, icon: Glyph,
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Sort by ${spokenLabel ?? label}${state}`}
+      accessibilityLabel={`${label}, sort by ${spokenLabel ?? label.toLowerCase()}${state}`}
       style={({ pressed }) => [styles.header, pressed && pressedStyle]}
     >
       {Glyph ? <Glyph size={14} color={color} /> : null}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, useWindowDimensions } from "react-native";
 import {
   addCustomInstance,
@@ -73,7 +73,6 @@ function useHostField(add: (text: string) => HostEditResult) {
       setError(undefined);
     },
     submit() {
-      if (text.trim() === "") return;
       const result = add(text);
       if (!result.ok) {
         setError(result.error);
@@ -105,6 +104,21 @@ function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: C
     if (next === undefined) setTitle(findCustomDest(current, id)?.label ?? dest.label);
     else config.set(next);
   };
+
+  // A sheet closed while the title field still has focus (a tap on Back keeps the keyboard's field
+  // focused) keeps the typed title: it is committed as the sheet goes.
+  const pendingTitle = useRef(title);
+  pendingTitle.current = title;
+  const latestConfig = useRef(config);
+  latestConfig.current = config;
+  useEffect(
+    () => () => {
+      const { current, set } = latestConfig.current;
+      const next = renameCustomDest(current(), id, pendingTitle.current);
+      if (next !== undefined) set(next);
+    },
+    [id],
+  );
 
   const removeThis = () => {
     config.set(removeCustomDest(config.current(), id));

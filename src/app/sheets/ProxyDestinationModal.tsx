@@ -66,7 +66,6 @@ function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: Pr
   const keys = occurrenceKeys(instances.map((instance) => instance.host));
 
   const addCustom = () => {
-    if (text.trim() === "") return;
     const result = addBuiltinInstance(config.current(), dest, text);
     if (!result.ok) {
       setError(result.error);

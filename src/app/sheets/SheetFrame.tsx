@@ -16,7 +16,11 @@ export interface SheetFrameProps {
   readonly onClose: () => void;
   /** The dialog's accessible name. */
   readonly label: string;
-  /** The accessible name of the dimmed backdrop, which closes the sheet. */
+  /**
+   * The accessible name of the dimmed backdrop, which closes the sheet. Without one the backdrop is left out
+   * of the accessibility tree: the sheet's own close button and the back action do the same, and a second
+   * button of the same name would only be heard twice.
+   */
   readonly backdropLabel?: string;
   /** "center" for small sheets, "bottom" for tall ones. */
   readonly placement?: "center" | "bottom";
@@ -69,9 +73,14 @@ function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={props.onClose}
-        accessibilityRole="button"
-        accessibilityLabel={props.backdropLabel ?? "Close"}
         tabIndex={-1}
+        {...(props.backdropLabel === undefined
+          ? {
+              accessible: false,
+              "aria-hidden": true,
+              importantForAccessibility: "no-hide-descendants" as const,
+            }
+          : { accessibilityRole: "button" as const, accessibilityLabel: props.backdropLabel })}
       >
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop]} />
       </Pressable>
