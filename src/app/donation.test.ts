@@ -4,7 +4,9 @@ import { DEFAULT_DONATION_URL, donationUrlFrom } from "./donation";
 
 const cases: ReadonlyArray<readonly [setting: string | undefined, expected: string]> = [
   ["https://pay.example.com/trellan", "https://pay.example.com/trellan"],
-  ["  http://pay.example.com/x?c=btc  ", "http://pay.example.com/x?c=btc"],
+  ["  https://pay.example.com/x?c=btc  ", "https://pay.example.com/x?c=btc"],
+  // Money is not sent through a page that travels in the clear.
+  ["http://pay.example.com/x?c=btc", DEFAULT_DONATION_URL],
   [undefined, DEFAULT_DONATION_URL],
   ["", DEFAULT_DONATION_URL],
   ["pay.example.com", DEFAULT_DONATION_URL],
