@@ -395,3 +395,26 @@ describe("the About and Donate sheets", () => {
     assert.deepEqual(opens(await s.log()), []);
   });
 });
+
+describe("long presses from the keyboard", () => {
+  test("the context-menu key or Shift+F10 on a focused control does what holding it does", async () => {
+    const s = await sim.open({
+      prefs: { ...flows(flow("b", "com.brave.browser")), ...presets("https://saved.example") },
+    });
+    await field(s).fill("https://example.com/x");
+    const open = s.phone.getByRole("button", { name: /with Brave$/ });
+    await open.focus();
+    await open.press("ContextMenu");
+    await dialog(s, "Brave").getByText("How do you want to open it?", { exact: true }).waitFor();
+    await s.device("back");
+    await dialog(s, "Brave").waitFor({ state: "detached" });
+
+    const sheet = await openPresets(s);
+    const row = sheet.getByRole("button", { name: "https://saved.example", exact: true });
+    await row.focus();
+    await row.press("Shift+F10");
+    await dialog(s, "Custom URL").waitFor();
+    assert.equal(await field(s).inputValue(), "https://example.com/x", "nothing was picked");
+    assert.deepEqual(opens(await s.log()), []);
+  });
+});

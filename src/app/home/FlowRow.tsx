@@ -8,6 +8,7 @@ import { BADGE_GOLD, findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { openButtonFor } from "../../core/launch";
 import { BrowserMark } from "../components/BrowserMark";
+import { longPressKeys } from "../components/long-press";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { formatRunicName } from "../runes";
@@ -45,6 +46,7 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         style={({ pressed }) => [styles.left, pressed && pressedStyle]}
         onPress={() => props.onEdit(flow)}
         onLongPress={() => props.onEdit(flow)}
+        {...longPressKeys(() => props.onEdit(flow))}
         delayLongPress={LONG_PRESS_MS}
         accessibilityRole="button"
         accessibilityLabel={`Edit ${browser?.name ?? flow.browserPkg}${tag ? ` · ${tag}` : ""} Flow`}
@@ -78,6 +80,7 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         disabled={!button.enabled}
         onPress={() => props.onOpen(flow)}
         onLongPress={() => props.onOptions(flow)}
+        {...longPressKeys(() => props.onOptions(flow))}
         delayLongPress={LONG_PRESS_MS}
         accessibilityRole="button"
         accessibilityLabel={`${button.lines.join(" ")} with ${browser?.name ?? flow.browserPkg}`}

@@ -13,6 +13,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PreviewDetail, PreviewIcon, PreviewTone, PreviewView } from "../../core/launch";
 import { system } from "../../platform";
+import { longPressKeys } from "../components/long-press";
 import { pressedStyle } from "../components/pressed";
 import { asIcon, type Icon } from "../icons";
 import { Fonts, Palette } from "../theme";
@@ -115,6 +116,7 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
         <Pressable
           onPress={onCycleInstance}
           onLongPress={() => onOpenDestination(destId)}
+          {...longPressKeys(() => onOpenDestination(destId))}
           delayLongPress={LONG_PRESS_MS}
           accessibilityRole="button"
           accessibilityLabel={`${detailText(view.detail)}, next proxy hostname; long press for its settings`}

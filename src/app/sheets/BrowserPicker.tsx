@@ -25,6 +25,7 @@ import {
 import { BrowserMark } from "../components/BrowserMark";
 import { FooterButton } from "../components/FooterButton";
 import { InfoModal } from "../components/InfoModal";
+import { longPressKeys } from "../components/long-press";
 import { pressedStyle } from "../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
 import type { Icon } from "../icons";
@@ -234,6 +235,7 @@ function PickerRow(props: {
     <Pressable
       onPress={props.onSelect}
       onLongPress={props.onInfo}
+      {...longPressKeys(props.onInfo)}
       delayLongPress={PICKER_LONG_PRESS_MS}
       accessibilityRole="radio"
       aria-checked={selected}

@@ -20,6 +20,7 @@ import {
 } from "../../core/presets";
 import { system } from "../../platform";
 import { HeaderCloseButton } from "../components/HeaderCloseButton";
+import { longPressKeys } from "../components/long-press";
 import { pressedStyle } from "../components/pressed";
 import { TabBar, TabButton } from "../components/TabBar";
 import { UrlEditRow } from "../components/UrlEditRow";
@@ -194,6 +195,7 @@ export function PresetsModal({
                 key={key}
                 onPress={() => onPickUrl(url)}
                 onLongPress={() => setOptionsUrl(url)}
+                {...longPressKeys(() => setOptionsUrl(url))}
                 delayLongPress={LONG_PRESS_MS}
                 accessibilityRole="button"
                 accessibilityLabel={url}
