@@ -131,6 +131,7 @@ const adversarial: ReadonlyArray<readonly [kind: string, make: (size: number) =>
   ],
   ["pairs without =", (size) => `https://example.com/?${repeatTo("a&", size)}utm_source=1`],
   ["e-mail-like run", (size) => `https://example.com/p?u=${repeatTo("john.doe+x@mail.example.", size)}`],
+  ["at signs, no dots", (size) => `https://example.com/p?u=${repeatTo("a@", size)}`],
   ["JWT-like run", (size) => `https://example.com/p?t=eyJ${repeatTo("hbGciOiJIUzI1NiJ9.eyJzdWIi-_", size)}`],
   ["long path", (size) => `https://example.com/${repeatTo("segment/", size)}?utm_source=x`],
   ["many host labels", (size) => `https://${repeatTo("a.", size)}amazon.com/?tag=1&k=x`],

@@ -43,10 +43,13 @@ function runEnd(text: string, from: number, run: RegExp): number {
 /**
  * End of the domain part (domain characters, a dot, two or more letters) anchored at `from`,
  * or -1. Greedy repetition keeps the last dot of the domain run that has two letters behind it.
+ * The dots are looked for inside the run only: a search that went on before `from` would read
+ * the text before every at sign again.
  */
 function domainEnd(text: string, from: number): number {
   const end = runEnd(text, from, DOMAIN_RUN);
-  for (let dot = text.lastIndexOf(".", end - 1); dot > from; dot = text.lastIndexOf(".", dot - 1)) {
+  for (let dot = end - 1; dot > from; dot--) {
+    if (text.charCodeAt(dot) !== DOT) continue;
     const tld = runEnd(text, dot + 1, LETTER_RUN);
     if (tld - (dot + 1) >= 2) return tld;
   }
