@@ -156,17 +156,40 @@ function coldCopies(link: string): string[] {
   return Array.from({ length: count }, () => JSON.parse(JSON.stringify(link)) as string);
 }
 
-// Median time of one call, with enough calls per sample to take some milliseconds.
-function timeCall(step: Step, copies: readonly string[]): number {
-  const [first] = copies;
-  if (first === undefined) return Number.NaN;
-  const once = timeOnce(step, [first], 1);
-  if (once > GIVE_UP_MS) return once;
-  const passes = Math.max(1, Math.ceil(10 / Math.max(once * copies.length, 0.001)));
-  const samples: number[] = [];
-  for (let round = 0; round < 5; round++)
-    samples.push(timeOnce(step, copies, passes) / (passes * copies.length));
-  return median(samples);
+// Time of one call at each size: the fastest of several samples, each of enough calls to take tens of
+// milliseconds. The sizes take turns, round after round, so that whatever slows the machine for a while
+// (another process, the collector working through what earlier calls left) falls on all of them alike,
+// and the fastest sample of each is the one the machine disturbed least.
+function timeSizes(step: Step, sets: readonly (readonly string[])[]): number[] {
+  const passes: number[] = [];
+  const fastest: number[] = [];
+  let previous = 0;
+  for (const copies of sets) {
+    const [first] = copies;
+    if (previous > GIVE_UP_MS || first === undefined) {
+      fastest.push(Number.POSITIVE_INFINITY);
+      passes.push(0);
+      continue;
+    }
+    const once = timeOnce(step, [first], 1);
+    previous = once;
+    if (once > GIVE_UP_MS) {
+      fastest.push(once);
+      passes.push(0);
+    } else {
+      fastest.push(Number.POSITIVE_INFINITY);
+      passes.push(Math.max(1, Math.ceil(40 / Math.max(once * copies.length, 0.001))));
+    }
+  }
+  for (let round = 0; round < 7; round++) {
+    sets.forEach((copies, i) => {
+      const count = passes[i] ?? 0;
+      if (count === 0) return;
+      const time = timeOnce(step, copies, count) / (count * copies.length);
+      fastest[i] = Math.min(fastest[i] ?? Number.POSITIVE_INFINITY, time);
+    });
+  }
+  return fastest;
 }
 
 function scalingRun(): void {
@@ -188,13 +211,7 @@ function scalingRun(): void {
     );
     let parserGrowth: readonly number[] = [];
     const rows = allSteps.map(([name, step]) => {
-      const times: number[] = [];
-      for (const set of copies) {
-        const previous = times[times.length - 1];
-        times.push(
-          previous !== undefined && previous > GIVE_UP_MS ? Number.POSITIVE_INFINITY : timeCall(step, set),
-        );
-      }
+      const times = timeSizes(step, copies);
       const growth = times.slice(1).map((time, i) => time / (times[i] ?? Number.NaN));
       if (step === baseline) parserGrowth = growth;
       const top = Math.max(...growth);
