@@ -396,7 +396,21 @@ describe("the About and Donate sheets", () => {
   });
 });
 
-describe("long presses from the keyboard", () => {
+describe("the keyboard", () => {
+  test("focus moves into a sheet and back to its opener; Escape is the back key", async () => {
+    const s = await sim.open();
+    const opener = s.phone.getByRole("button", { name: "Settings", exact: true });
+    await opener.focus();
+    await opener.press("Enter");
+    const sheet = dialog(s, "Settings");
+    await sheet.waitFor();
+    const focusIn = (target: Locator) => target.evaluate((node) => node.contains(document.activeElement));
+    assert.equal(await focusIn(sheet), true, "focus is in the sheet");
+    await s.page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    assert.equal(await focusIn(opener), true, "focus is back on Settings");
+  });
+
   test("the context-menu key or Shift+F10 on a focused control does what holding it does", async () => {
     const s = await sim.open({
       prefs: { ...flows(flow("b", "com.brave.browser")), ...presets("https://saved.example") },

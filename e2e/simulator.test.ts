@@ -39,6 +39,20 @@ describe("the device simulator", () => {
     await expectAccessible(s.page, s.panel);
     await expectAccessible(s.page, s.phone);
   });
+
+  test("in a short window the page scrolls with the wheel down to the device log", async () => {
+    const s = await sim.open();
+    await s.page.setViewportSize({ width: 700, height: 500 });
+    const log = s.page.getByRole("region", { name: "Device log" });
+    const top = async () => (await log.boundingBox())?.y ?? Number.NaN;
+    assert.ok((await top()) > 500, "the log starts below the window");
+    await s.page.mouse.move(600, 250);
+    for (let i = 0; i < 10 && (await top()) > 450; i++) {
+      await s.page.mouse.wheel(0, 600);
+      await s.page.waitForTimeout(50);
+    }
+    assert.ok((await top()) <= 450, "the wheel brought the log into the window");
+  });
 });
 
 describe("the chain from the app to the phone", () => {

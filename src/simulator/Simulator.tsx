@@ -95,7 +95,16 @@ export function Simulator() {
 function Phone({ view }: { readonly view: DeviceView }) {
   const shown = view.running && view.appState === "active";
   return (
-    <section aria-label="Phone" style={css.phone}>
+    // Escape on the phone is the back key, as on a phone with a keyboard attached.
+    <section
+      aria-label="Phone"
+      style={css.phone}
+      onKeyDown={(event) => {
+        if (event.key !== "Escape") return;
+        event.preventDefault();
+        device.back();
+      }}
+    >
       <div style={css.statusBar} aria-hidden="true">
         <span>12:00</span>
         <span>▾ ▮</span>

@@ -5,11 +5,13 @@ import {
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  type View,
   type ViewStyle,
 } from "react-native";
 import { Palette } from "../theme";
 import { SheetPortal } from "./SheetPortal";
 import { useSheetOnStack } from "./sheet-stack";
+import { useDialogFocus } from "./useDialogFocus";
 
 export interface SheetFrameProps {
   readonly visible: boolean;
@@ -58,6 +60,8 @@ export function SheetFrame(props: SheetFrameProps) {
 
 function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
   const opacity = useRef(new Animated.Value(reduceMotion ? 1 : 0)).current;
+  const card = useRef<View>(null);
+  useDialogFocus(card, props.isTop);
   const { height } = useWindowDimensions();
   useEffect(() => {
     if (reduceMotion) return;
@@ -85,9 +89,11 @@ function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop]} />
       </Pressable>
       <Animated.View
+        ref={card}
         role={props.isTop ? "dialog" : undefined}
         aria-modal={props.isTop ? true : undefined}
         aria-label={props.label}
+        tabIndex={-1}
         style={[
           styles.card,
           bottom ? styles.cardBottom : styles.cardCenter,
