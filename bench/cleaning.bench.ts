@@ -134,6 +134,10 @@ const adversarial: ReadonlyArray<readonly [kind: string, make: (size: number) =>
   ["at signs, no dots", (size) => `https://example.com/p?u=${repeatTo("a@", size)}`],
   ["JWT-like run", (size) => `https://example.com/p?t=eyJ${repeatTo("hbGciOiJIUzI1NiJ9.eyJzdWIi-_", size)}`],
   ["long path", (size) => `https://example.com/${repeatTo("segment/", size)}?utm_source=x`],
+  [
+    "long path, names some sites remove",
+    (size) => `https://example.com/${repeatTo("segment/", size / 2)}?${repeatTo("ref=1&", size / 2)}`,
+  ],
   ["many host labels", (size) => `https://${repeatTo("a.", size)}amazon.com/?tag=1&k=x`],
   ["nested wrappers", nestedWrappers],
 ];
