@@ -243,7 +243,7 @@ describe("editing a Flow", () => {
       "Open in private (Fenix)",
       "Ephemeral Custom Tab",
       REFERRER,
-      "UNSET",
+      "unset",
       "= stripped (Uri.EMPTY)",
       "Referrer override removed — the app auto-strips referrer.",
     ]) {
@@ -395,6 +395,19 @@ describe("editing a Flow", () => {
     );
   });
 
+  test("a double tap on Continue opens the editor and saves nothing", async () => {
+    const s = await sim.open();
+    await button(s.phone, "Create your first Flow").click();
+    const picker = sheet(s, "Select browser");
+    await picker.getByRole("radio", { name: "Firefox", exact: true }).click();
+    await button(picker, "Continue").dblclick();
+    const editor = sheet(s, "New Flow");
+    await editor.waitFor();
+    await s.page.waitForTimeout(300);
+    await editor.waitFor();
+    assert.equal((await s.prefs()).flows_v1, undefined);
+  });
+
   test("Delete asks first: Cancel keeps the Flow and the editor, Delete removes it and closes", async () => {
     const s = await sim.open({
       prefs: flows(flow("a", "org.mozilla.firefox", { title: " Daily " }), flow("b", "com.android.chrome")),
@@ -409,7 +422,10 @@ describe("editing a Flow", () => {
     assert.equal((await stored(s)).length, 2);
 
     await button(editor, "Delete").click();
-    await button(alert, "Delete").click();
+    // While the alert is up it is all there is to press, as on a phone: one "Delete" in the phone.
+    await alert.waitFor();
+    assert.equal(await button(s.phone, "Delete").count(), 1);
+    await button(s.phone, "Delete").click();
     await editor.waitFor({ state: "detached" });
     assert.deepEqual(
       (await stored(s)).map((f) => f.id),
@@ -444,7 +460,7 @@ describe("editing a Flow", () => {
     editor = await openEditor(s, "Edit Chrome Flow");
     assert.equal(await isChecked(editor.getByRole("switch", { name: "Autolaunch" })), false);
     // A tap on the row's label flips it too.
-    await editor.getByText("Autolaunch", { exact: true }).click({ force: true });
+    await editor.getByText("Autolaunch", { exact: true }).click();
     await button(editor, "Save").click();
     await editor.waitFor({ state: "detached" });
     assert.deepEqual(await flags(), [false, true]);

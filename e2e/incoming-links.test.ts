@@ -177,6 +177,9 @@ describe("opening a Flow from the Home screen", () => {
     const s = await sim.open();
     await s.phone.getByRole("button", { name: "Make Default" }).click();
     await s.waitForLog((e) => e.line === "settings android.settings.MANAGE_DEFAULT_APPS_SETTINGS");
+    // The settings screen is over the app until the user comes back; still not the default.
+    await s.phone.getByText("Home screen", { exact: true }).waitFor();
+    await s.panel.getByRole("button", { name: "Return to app", exact: true }).click();
     await s.device("setSettingsCanOpen", false);
     await s.phone.getByRole("button", { name: "Make Default" }).click();
     const alert = s.phone.getByRole("alertdialog", { name: "Could not open settings" });
@@ -185,9 +188,12 @@ describe("opening a Flow from the Home screen", () => {
       .waitFor();
     await s.device("back");
     await alert.waitFor({ state: "detached" });
-    await s.device("setDefaultBrowser", true);
-    await s.device("background");
-    await s.device("foreground");
+
+    // Made the default in the settings, the user comes back: the button has gone.
+    await s.device("setSettingsCanOpen", true);
+    await s.phone.getByRole("button", { name: "Make Default" }).click();
+    await s.panel.getByRole("checkbox", { name: "Default browser", exact: true }).check();
+    await s.panel.getByRole("button", { name: "Return to app", exact: true }).click();
     await s.phone.getByRole("button", { name: "Make Default" }).waitFor({ state: "detached" });
   });
 

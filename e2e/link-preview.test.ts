@@ -173,6 +173,27 @@ describe("the link preview", () => {
     assert.equal(share.line, `share https://${host}/r/a/comments/b/?q=${"x".repeat(3000)}`);
   });
 
+  test("with every pill on and a long unbroken link, the screen stays as wide as the phone", async () => {
+    const s = await sim.open({ prefs: { ...PREFS, show_paste: true, show_clear: true } });
+    await type(s, `https://example.com/${"a".repeat(400)}?x=${"b".repeat(300)}`);
+    const screen = await s.phone.getByRole("textbox", { name: "URL", exact: true }).evaluate((field) => {
+      const app = field.closest("section")?.getBoundingClientRect();
+      return app ? app.right : Number.NaN;
+    });
+    for (const control of [
+      s.phone.getByRole("button", { name: "Share this link", exact: true }),
+      s.phone.getByRole("button", { name: "Share final link", exact: true }),
+      s.phone.getByRole("button", { name: /with Firefox$/ }),
+      s.phone.getByRole("tab", { name: /^Work/ }),
+    ]) {
+      const box = await control.boundingBox();
+      assert.ok(
+        box && box.x + box.width <= screen,
+        `${await control.getAttribute("aria-label")} is inside the phone`,
+      );
+    }
+  });
+
   test("the Home screen with a preview is accessible", async () => {
     const s = await sim.open({ prefs: PREFS });
     await type(s, "https://www.youtube.com/watch?v=abc&utm_source=x");

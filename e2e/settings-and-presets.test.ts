@@ -406,6 +406,13 @@ describe("the keyboard", () => {
     await sheet.waitFor();
     const focusIn = (target: Locator) => target.evaluate((node) => node.contains(document.activeElement));
     assert.equal(await focusIn(sheet), true, "focus is in the sheet");
+    // The space bar flips a switch and picks a tab.
+    const runic = sheet.getByRole("switch", { name: "Runic browser names", exact: true });
+    await sheet.getByRole("tab", { name: "UI", exact: true }).press(" ");
+    await runic.press(" ");
+    assert.equal(await isOn(runic), true);
+    await runic.press(" ");
+    assert.equal(await isOn(runic), false);
     await s.page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
     assert.equal(await focusIn(opener), true, "focus is back on Settings");

@@ -111,7 +111,11 @@ function Phone({ view }: { readonly view: DeviceView }) {
       </div>
       <div style={css.screen}>
         {view.running ? (
-          <div style={{ ...css.appWindow, display: shown ? "flex" : "none" }}>
+          // While a system alert is up, only the alert is there for assistive technology, as on a phone.
+          <div
+            style={{ ...css.appWindow, display: shown ? "flex" : "none" }}
+            aria-hidden={view.alerts.length > 0 ? true : undefined}
+          >
             <App key={view.generation} />
           </div>
         ) : null}
@@ -357,7 +361,8 @@ const css = {
     background: "#0a1a12",
   },
   screen: { position: "relative", flex: 1, display: "flex", overflow: "hidden" },
-  appWindow: { flex: 1, flexDirection: "column", minHeight: 0 },
+  // As wide as the screen and no wider, whatever its content: a phone window does not grow with a long word.
+  appWindow: { flex: 1, flexDirection: "column", minHeight: 0, minWidth: 0 },
   launcher: {
     position: "absolute",
     inset: 0,

@@ -395,6 +395,8 @@ export class SimulatedDevice {
   startActivity(action: string, data?: string): boolean {
     if (!this.running || !this.settingsCanOpen) return false;
     this.append(data === undefined ? { type: "settings", action } : { type: "settings", action, data });
+    // The settings screen comes up over the app, which goes to the background until the user returns.
+    this.background();
     return true;
   }
 

@@ -8,7 +8,7 @@ import { BADGE_GOLD, findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { openButtonFor } from "../../core/launch";
 import { BrowserMark } from "../components/BrowserMark";
-import { longPressKeys } from "../components/long-press";
+import { keyActions, TIMED_FROM_TOUCH } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { formatRunicName } from "../runes";
@@ -46,8 +46,9 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         style={({ pressed }) => [styles.left, pressed && pressedStyle]}
         onPress={() => props.onEdit(flow)}
         onLongPress={() => props.onEdit(flow)}
-        {...longPressKeys(() => props.onEdit(flow))}
+        {...keyActions({ longPress: () => props.onEdit(flow) })}
         delayLongPress={LONG_PRESS_MS}
+        {...TIMED_FROM_TOUCH}
         accessibilityRole="button"
         accessibilityLabel={`Edit ${browser?.name ?? flow.browserPkg}${tag ? ` · ${tag}` : ""} Flow`}
       >
@@ -80,8 +81,9 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         disabled={!button.enabled}
         onPress={() => props.onOpen(flow)}
         onLongPress={() => props.onOptions(flow)}
-        {...longPressKeys(() => props.onOptions(flow))}
+        {...keyActions({ longPress: () => props.onOptions(flow) })}
         delayLongPress={LONG_PRESS_MS}
+        {...TIMED_FROM_TOUCH}
         accessibilityRole="button"
         accessibilityLabel={`${button.lines.join(" ")} with ${browser?.name ?? flow.browserPkg}`}
         accessibilityState={{ disabled: !button.enabled }}

@@ -88,29 +88,30 @@ export function Home() {
             >
               <Text style={styles.presetsText}>Presets</Text>
             </Pressable>
-            <View style={styles.spacer} />
-            {home.showPaste ? (
+            <View style={styles.sourcePills}>
+              {home.showPaste ? (
+                <SmallPill
+                  icon={<Paste size={14} color={Palette.text} />}
+                  label="Paste"
+                  a11y="Paste from clipboard"
+                  onPress={() => void home.handlePaste()}
+                />
+              ) : null}
+              {home.showClear ? (
+                <SmallPill
+                  icon={<Clear size={14} color={Palette.text} />}
+                  label="Clear"
+                  a11y="Clear URL"
+                  onPress={home.handleClear}
+                />
+              ) : null}
               <SmallPill
-                icon={<Paste size={14} color={Palette.text} />}
-                label="Paste"
-                a11y="Paste from clipboard"
-                onPress={() => void home.handlePaste()}
+                icon={<Share size={14} color={Palette.text} />}
+                label="Source"
+                a11y="Share this link"
+                onPress={() => void home.handleShare()}
               />
-            ) : null}
-            {home.showClear ? (
-              <SmallPill
-                icon={<Clear size={14} color={Palette.text} />}
-                label="Clear"
-                a11y="Clear URL"
-                onPress={home.handleClear}
-              />
-            ) : null}
-            <SmallPill
-              icon={<Share size={14} color={Palette.text} />}
-              label="Source"
-              a11y="Share this link"
-              onPress={() => void home.handleShare()}
-            />
+            </View>
           </View>
           {isConfig ? (
             <View style={styles.banner}>
@@ -381,7 +382,8 @@ const styles = StyleSheet.create({
     borderColor: Palette.accentDeep,
   },
   presetsText: { color: Palette.accentBright, fontSize: 13, fontWeight: "700" },
-  spacer: { flex: 1 },
+  // The pills keep to the right and wrap onto a second line when the row is too narrow for all of them.
+  sourcePills: { flex: 1, flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8 },
   smallPill: {
     flexDirection: "row",
     alignItems: "center",

@@ -13,7 +13,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PreviewDetail, PreviewIcon, PreviewTone, PreviewView } from "../../core/launch";
 import { system } from "../../platform";
-import { longPressKeys } from "../components/long-press";
+import { keyActions, TIMED_FROM_TOUCH } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { asIcon, type Icon } from "../icons";
 import { Fonts, Palette } from "../theme";
@@ -116,8 +116,9 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
         <Pressable
           onPress={onCycleInstance}
           onLongPress={() => onOpenDestination(destId)}
-          {...longPressKeys(() => onOpenDestination(destId))}
+          {...keyActions({ longPress: () => onOpenDestination(destId) })}
           delayLongPress={LONG_PRESS_MS}
+          {...TIMED_FROM_TOUCH}
           accessibilityRole="button"
           accessibilityLabel={`${detailText(view.detail)}, next proxy hostname; long press for its settings`}
           style={({ pressed }) => [styles.detailRow, pressed && pressedStyle]}
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   finalTextDisabled: { color: Palette.textMuted },
   disabled: { opacity: 0.35 },
   detailRow: { flexDirection: "row", alignItems: "flex-start", gap: 6 },
-  link: { flex: 1, color: Palette.text, fontFamily: Fonts.mono, fontSize: 13 },
+  link: { flex: 1, minWidth: 0, color: Palette.text, fontFamily: Fonts.mono, fontSize: 13 },
   marked: { color: MARKED_HOST_COLOR, fontWeight: "700" },
   placeholder: { flex: 1, color: Palette.textMuted, opacity: 0.7, fontSize: 12 },
 });

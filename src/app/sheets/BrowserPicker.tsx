@@ -25,7 +25,7 @@ import {
 import { BrowserMark } from "../components/BrowserMark";
 import { FooterButton } from "../components/FooterButton";
 import { InfoModal } from "../components/InfoModal";
-import { longPressKeys } from "../components/long-press";
+import { keyActions, TIMED_FROM_TOUCH } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
 import type { Icon } from "../icons";
@@ -201,7 +201,7 @@ export function SortHeader({ label, spokenLabel, active, direction, icon: Glyph,
       style={({ pressed }) => [styles.header, pressed && pressedStyle]}
     >
       {Glyph ? <Glyph size={14} color={color} /> : null}
-      <Text style={[styles.headerText, { color }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.headerText, { color }]}>{label}</Text>
       {active ? <Chevron size={14} color={color} /> : null}
     </Pressable>
   );
@@ -235,8 +235,9 @@ function PickerRow(props: {
     <Pressable
       onPress={props.onSelect}
       onLongPress={props.onInfo}
-      {...longPressKeys(props.onInfo)}
+      {...keyActions({ longPress: props.onInfo, space: props.onSelect })}
       delayLongPress={PICKER_LONG_PRESS_MS}
+      {...TIMED_FROM_TOUCH}
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={browser.name}
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
   nameColumn: { flex: 1 },
   rule: { width: 1, height: 16, backgroundColor: Palette.border, marginHorizontal: 6 },
   header: { flexDirection: "row", alignItems: "center", gap: 4, paddingVertical: 6, paddingHorizontal: 4 },
-  headerText: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8 },
+  headerText: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8, textTransform: "uppercase" },
   list: { flexShrink: 1, marginTop: 6 },
   row: {
     flexDirection: "row",

@@ -11,6 +11,7 @@ import {
   checklistSubtitle,
   toggleTick,
 } from "../../core/catalogue/checklist";
+import { keyActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
@@ -59,6 +60,7 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
               <Pressable
                 key={item.key}
                 onPress={() => setTicks((t) => toggleTick(t, item.key))}
+                {...keyActions({ space: () => setTicks((t) => toggleTick(t, item.key)) })}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
                 aria-checked={ticked}

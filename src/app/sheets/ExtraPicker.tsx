@@ -177,7 +177,7 @@ function PreviewEntry(props: {
         <Text style={[styles.entryKey, styles.rowFill]} numberOfLines={2}>
           {props.extraKey}
         </Text>
-        <Text style={styles.entryType}>{props.type.toUpperCase()}</Text>
+        <Text style={styles.entryType}>{props.type}</Text>
       </View>
       <Text style={styles.entryValue}>{props.value}</Text>
       {props.label ? <Text style={styles.hint}>{props.label}</Text> : null}
@@ -229,7 +229,13 @@ const styles = StyleSheet.create({
   entryRemoved: { backgroundColor: WarningColors.background, borderColor: WarningColors.border },
   entryHead: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
   entryKey: { color: Palette.text, fontFamily: Fonts.mono, fontSize: 12 },
-  entryType: { color: Palette.textMuted, fontSize: 10, fontWeight: "700", letterSpacing: 0.8 },
+  entryType: {
+    color: Palette.textMuted,
+    fontSize: 10,
+    fontWeight: "700",
+    letterSpacing: 0.8,
+    textTransform: "uppercase",
+  },
   entryValue: { color: Palette.highlight, fontFamily: Fonts.mono, fontSize: 12, marginTop: 4 },
   confirmFooter: { flexDirection: "row", justifyContent: "flex-end", gap: 10, marginTop: 12 },
 });

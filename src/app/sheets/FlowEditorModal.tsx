@@ -24,6 +24,7 @@ import { BrowserMark } from "../components/BrowserMark";
 import { FooterButton } from "../components/FooterButton";
 import { HeaderCloseButton } from "../components/HeaderCloseButton";
 import { InfoModal } from "../components/InfoModal";
+import { keyActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
 import { Palette } from "../theme";
@@ -201,6 +202,7 @@ function EditorContent(
                 <Pressable
                   key={p}
                   onPress={() => update((d) => switchProfile(d, p))}
+                  {...keyActions({ space: () => update((d) => switchProfile(d, p)) })}
                   accessibilityRole="radio"
                   aria-checked={marked}
                   accessibilityLabel={PROFILE_LABEL[p]}
@@ -220,18 +222,27 @@ function EditorContent(
         </View>
 
         <View style={[styles.card, styles.autoRow, draft.autoFire && styles.autoRowOn]}>
+          {/* The whole row flips the switch, outside the information button; the label is the switch. */}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => update(toggleAutoFire)}
-            accessibilityRole="switch"
-            aria-checked={draft.autoFire}
-            accessibilityLabel="Autolaunch"
+            accessible={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            tabIndex={-1}
           />
           <View style={styles.autoContent} pointerEvents="box-none">
-            <View style={styles.autoLabel} pointerEvents="none">
+            <Pressable
+              style={styles.autoLabel}
+              onPress={() => update(toggleAutoFire)}
+              {...keyActions({ space: () => update(toggleAutoFire) })}
+              accessibilityRole="switch"
+              aria-checked={draft.autoFire}
+              accessibilityLabel="Autolaunch"
+            >
               <Flash size={16} color={draft.autoFire ? WORK_GOLD : Palette.accentBright} />
               <Text style={styles.cardLabel}>Autolaunch</Text>
-            </View>
+            </Pressable>
             <InfoButton label="About Autolaunch" onPress={() => setSheet("autolaunchInfo")} />
             <View style={styles.fill} pointerEvents="none" />
             <View pointerEvents="none" style={[styles.track, draft.autoFire && styles.trackOn]}>

@@ -20,7 +20,7 @@ import {
 } from "../../core/presets";
 import { system } from "../../platform";
 import { HeaderCloseButton } from "../components/HeaderCloseButton";
-import { longPressKeys } from "../components/long-press";
+import { keyActions, TIMED_FROM_TOUCH } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { TabBar, TabButton } from "../components/TabBar";
 import { UrlEditRow } from "../components/UrlEditRow";
@@ -195,8 +195,9 @@ export function PresetsModal({
                 key={key}
                 onPress={() => onPickUrl(url)}
                 onLongPress={() => setOptionsUrl(url)}
-                {...longPressKeys(() => setOptionsUrl(url))}
+                {...keyActions({ longPress: () => setOptionsUrl(url) })}
                 delayLongPress={LONG_PRESS_MS}
+                {...TIMED_FROM_TOUCH}
                 accessibilityRole="button"
                 accessibilityLabel={url}
                 style={({ pressed }) => [styles.row, pressed && pressedStyle]}

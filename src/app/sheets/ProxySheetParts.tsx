@@ -12,6 +12,7 @@ import { type ReactNode, useCallback, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import type { ProxyConfig } from "../../core/cleaning";
 import { ErrorLine } from "../components/ErrorLine";
+import { keyActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { Fonts, Palette, WarningColors } from "../theme";
@@ -114,6 +115,7 @@ export function HostSwitchRow(props: {
     <View style={styles.rowHolder}>
       <Pressable
         onPress={onToggle}
+        {...keyActions({ space: onToggle })}
         accessibilityRole="switch"
         accessibilityLabel={host}
         aria-checked={on}

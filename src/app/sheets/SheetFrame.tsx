@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   AccessibilityInfo,
   Animated,
   Pressable,
   StyleSheet,
   useWindowDimensions,
-  type View,
+  View,
   type ViewStyle,
 } from "react-native";
 import { Palette } from "../theme";
@@ -67,6 +67,14 @@ function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
     if (reduceMotion) return;
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
+  // A sheet's card takes no taps while it opens: the second tap of a double tap on the control that opened
+  // it would otherwise land on whatever of the new sheet lies under the finger (a Save, say). The backdrop
+  // closes the sheet at once as ever.
+  const [opening, setOpening] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setOpening(false), FADE_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const bottom = props.placement === "bottom";
   return (
@@ -102,6 +110,7 @@ function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
         ]}
       >
         {props.children}
+        {opening ? <View style={StyleSheet.absoluteFill} aria-hidden accessible={false} /> : null}
       </Animated.View>
     </Animated.View>
   );
