@@ -164,6 +164,18 @@ describe("the chain from the app to the phone", () => {
     await s.phone.getByRole("dialog", { name: "Settings" }).waitFor();
     await s.phone.click({ position: { x: 20, y: 60 } });
     await s.phone.getByRole("dialog").waitFor({ state: "detached" });
+
+    // Two back actions before the app has drawn the first close both sheets.
+    await s.phone.getByRole("button", { name: "Settings" }).click();
+    await s.phone.getByText("Remove Tracking Params", { exact: true }).first().click();
+    await s.phone.getByRole("dialog", { name: "Stripped parameters" }).waitFor();
+    await s.page.evaluate(() => {
+      const device = (window as unknown as { trellanDevice: { back(): void } }).trellanDevice;
+      device.back();
+      device.back();
+    });
+    await s.phone.getByRole("dialog").waitFor({ state: "detached" });
+    await s.phone.getByRole("button", { name: "Settings" }).waitFor();
   });
 
   test("a sheet fades in, and appears at once when the system removes animations", async () => {

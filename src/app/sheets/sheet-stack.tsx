@@ -10,8 +10,12 @@ import {
 import { system } from "../../platform";
 
 /** The open sheets, oldest first: the newest is on top, takes the back action and is the dialog. */
+// A sheet asked to close is passed over by further back actions for this long, so that a second back
+// pressed before the first has been drawn closes the sheet below instead of asking the same one again.
+const CLOSING_MS = 1000;
+
 class SheetStack {
-  private entries: { id: number; close: () => void }[] = [];
+  private entries: { id: number; close: () => void; closingSince?: number }[] = [];
   private listeners = new Set<() => void>();
   private nextId = 1;
   private topId = 0;
@@ -29,8 +33,12 @@ class SheetStack {
   }
 
   closeTop(): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const now = Date.now();
+    const top = this.entries.findLast(
+      (entry) => entry.closingSince === undefined || now - entry.closingSince >= CLOSING_MS,
+    );
     if (!top) return false;
+    top.closingSince = now;
     top.close();
     return true;
   }
