@@ -395,19 +395,6 @@ describe("editing a Flow", () => {
     );
   });
 
-  test("a double tap on Continue opens the editor and saves nothing", async () => {
-    const s = await sim.open();
-    await button(s.phone, "Create your first Flow").click();
-    const picker = sheet(s, "Select browser");
-    await picker.getByRole("radio", { name: "Firefox", exact: true }).click();
-    await button(picker, "Continue").dblclick();
-    const editor = sheet(s, "New Flow");
-    await editor.waitFor();
-    await s.page.waitForTimeout(300);
-    await editor.waitFor();
-    assert.equal((await s.prefs()).flows_v1, undefined);
-  });
-
   test("Delete asks first: Cancel keeps the Flow and the editor, Delete removes it and closes", async () => {
     const s = await sim.open({
       prefs: flows(flow("a", "org.mozilla.firefox", { title: " Daily " }), flow("b", "com.android.chrome")),

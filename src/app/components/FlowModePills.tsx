@@ -33,7 +33,14 @@ export function FlowModePills({ flow }: FlowModePillsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: 6 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexWrap: "wrap",
+    gap: 6,
+    flexShrink: 1,
+    maxWidth: "100%",
+  },
   caps: { fontSize: 10, fontWeight: "700", letterSpacing: 0.8, textTransform: "uppercase" },
   normal: { color: Palette.textMuted },
   label: { color: Palette.highlight },

@@ -113,9 +113,11 @@ const styles = StyleSheet.create({
   left: { flex: 1, padding: 10, gap: 6 },
   top: { flexDirection: "row", alignItems: "center", gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  name: { flexShrink: 1, color: Palette.cream, fontSize: 16, fontWeight: "700" },
+  // The browser name keeps its width; a long tag gives way and is cut.
+  name: { flexShrink: 0, maxWidth: "70%", color: Palette.cream, fontSize: 16, fontWeight: "700" },
   tag: {
     flexShrink: 1,
+    minWidth: 0,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 999,
@@ -141,6 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     backgroundColor: Palette.accentDeep,
   },
-  openText: { color: Palette.cream, fontSize: 13, fontWeight: "700", textAlign: "center" },
+  // Small enough that the longest label, "chrome://flags", fits on one line of the button.
+  openText: { color: Palette.cream, fontSize: 12, fontWeight: "700", textAlign: "center" },
   disabled: { opacity: 0.35 },
 });

@@ -5,7 +5,7 @@ import ShareIcon from "lucide-react-native/icons/share-2";
 import ShieldIcon from "lucide-react-native/icons/shield";
 import WrenchIcon from "lucide-react-native/icons/wrench";
 import XIcon from "lucide-react-native/icons/x";
-import { useCallback } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { destinationForSheet } from "../../core/cleaning";
 import { PROFILE_LABEL, PROFILES } from "../../core/flows";
@@ -54,9 +54,17 @@ export function Home() {
     [handleOpenFlow],
   );
 
+  // A message in the status box, at the foot of the screen, is scrolled into view: a tap on a Flow far up
+  // the list would otherwise seem to do nothing.
+  const page = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (home.statusMessage) page.current?.scrollToEnd({ animated: true });
+  }, [home.statusMessage]);
+
   return (
     <View style={styles.page}>
       <ScrollView
+        ref={page}
         style={styles.page}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -87,7 +87,9 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
                 <Text style={[styles.labelText, { color }]}>{first}</Text>
               </Pressable>
               {rest.length > 0 ? (
-                <Text style={[styles.labelText, { color }]}>{` · ${rest.join(" · ")}`}</Text>
+                <Text
+                  style={[styles.labelText, styles.labelRest, { color }]}
+                >{` · ${rest.join(" · ")}`}</Text>
               ) : null}
             </>
           ) : (
@@ -172,8 +174,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.bg,
   },
   statusRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  label: { flex: 1, flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
+  label: { flex: 1, flexDirection: "row", alignItems: "center" },
   labelText: { fontSize: 13, fontWeight: "700" },
+  // The rest of the label wraps within its own box, beside the cycle button, never starting a line with " · ".
+  labelRest: { flexShrink: 1, minWidth: 0 },
   cycle: {
     flexDirection: "row",
     alignItems: "center",

@@ -129,7 +129,7 @@ function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: C
   const matchKeys = occurrenceKeys(dest.matches);
   const instanceKeys = occurrenceKeys(dest.instances);
   return (
-    <KeyboardAvoidingView behavior="padding">
+    <KeyboardAvoidingView behavior="padding" style={partStyles.keyboardAvoiding}>
       <SheetHeader icon={<Wrench size={20} color={Palette.highlight} />} title={titleOf(dest)} />
       <ScrollView style={{ maxHeight: scrollAreaHeight(height, 240) }} keyboardShouldPersistTaps="handled">
         <SectionTitle text="Title" />

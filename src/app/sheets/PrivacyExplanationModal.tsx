@@ -152,7 +152,9 @@ export function PrivacyExplanationModal({
         ))}
       </TabBar>
 
+      {/* Keyed by the browser: another browser starts at the top of its page. */}
       <ReadingScroll
+        key={browser.id}
         maxHeight={scrollAreaCap(height, 0.5)}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}

@@ -16,6 +16,7 @@ import {
   HostSwitchRow,
   Note,
   occurrenceKeys,
+  partStyles,
   SectionTitle,
   SheetHeader,
   Shuffle,
@@ -77,7 +78,7 @@ function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: Pr
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding">
+    <KeyboardAvoidingView behavior="padding" style={partStyles.keyboardAvoiding}>
       <SheetHeader icon={<Shuffle size={20} color={Palette.highlight} />} title={dest.label} />
       <SectionTitle text="Hostnames" />
       <Note text="Picked at random when more than one is enabled. Use the cycle button on the URL status row to step forward through them." />

@@ -57,7 +57,7 @@ export function useLatestConfig(
 export function SheetHeader({ icon, title }: { readonly icon: ReactNode; readonly title: string }) {
   return (
     <View style={styles.header}>
-      {icon}
+      <View style={styles.headerIcon}>{icon}</View>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
@@ -225,6 +225,8 @@ export function DangerButton(props: { readonly label: string; readonly onPress: 
 }
 
 export const partStyles = StyleSheet.create({
+  // A destination sheet's body gives way (its host list scrolls) when the sheet reaches its greatest height.
+  keyboardAvoiding: { flexShrink: 1 },
   input: {
     flex: 1,
     minHeight: 40,
@@ -250,6 +252,7 @@ export const partStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 6 },
+  headerIcon: { flexShrink: 0 },
   title: { flexShrink: 1, color: Palette.cream, fontSize: 19, fontWeight: "700" },
   section: {
     marginTop: 14,

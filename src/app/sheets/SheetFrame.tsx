@@ -1,17 +1,18 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import {
   AccessibilityInfo,
   Animated,
   Pressable,
   StyleSheet,
   useWindowDimensions,
-  View,
+  type View,
   type ViewStyle,
 } from "react-native";
 import { Palette } from "../theme";
 import { SheetPortal } from "./SheetPortal";
-import { useSheetOnStack } from "./sheet-stack";
+import { useSheetOnStack, useStackBack } from "./sheet-stack";
 import { useDialogFocus } from "./useDialogFocus";
+import { useSheetInsets } from "./useSheetInsets";
 
 export interface SheetFrameProps {
   readonly visible: boolean;
@@ -31,6 +32,7 @@ export interface SheetFrameProps {
 }
 
 const FADE_MS = 160;
+const CENTER_MARGIN = 20;
 
 // Sheets appear at once, without the fade, for people who asked the system to remove animations.
 let reduceMotion = false;
@@ -51,8 +53,9 @@ AccessibilityInfo.addEventListener("reduceMotionChanged", (on) => {
 export function SheetFrame(props: SheetFrameProps) {
   const { visible, onClose } = props;
   const isTop = useSheetOnStack(visible, onClose);
+  const back = useStackBack(onClose);
   return (
-    <SheetPortal visible={visible} onRequestClose={onClose}>
+    <SheetPortal visible={visible} onRequestClose={back}>
       <SheetBody {...props} isTop={isTop} />
     </SheetPortal>
   );
@@ -62,24 +65,23 @@ function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
   const opacity = useRef(new Animated.Value(reduceMotion ? 1 : 0)).current;
   const card = useRef<View>(null);
   useDialogFocus(card, props.isTop);
+  const insets = useSheetInsets();
   const { height } = useWindowDimensions();
   useEffect(() => {
     if (reduceMotion) return;
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
-  // A sheet's card takes no taps while it opens: the second tap of a double tap on the control that opened
-  // it would otherwise land on whatever of the new sheet lies under the finger (a Save, say). The backdrop
-  // closes the sheet at once as ever.
-  const [opening, setOpening] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setOpening(false), FADE_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   const bottom = props.placement === "bottom";
+  // A centred sheet keeps this far from the window's edges; a bottom sheet sits on the bottom edge.
+  const edge = bottom ? 0 : CENTER_MARGIN;
   return (
     <Animated.View
-      style={[styles.root, bottom ? styles.rootBottom : styles.rootCenter, { opacity }]}
+      style={[
+        styles.root,
+        bottom ? styles.rootBottom : styles.rootCenter,
+        { opacity, paddingTop: edge + insets.top, paddingBottom: edge + insets.bottom },
+      ]}
       aria-hidden={!props.isTop}
     >
       <Pressable
@@ -110,7 +112,6 @@ function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
         ]}
       >
         {props.children}
-        {opening ? <View style={StyleSheet.absoluteFill} aria-hidden accessible={false} /> : null}
       </Animated.View>
     </Animated.View>
   );
@@ -118,7 +119,7 @@ function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
 
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  rootCenter: { justifyContent: "center", alignItems: "center", padding: 20 },
+  rootCenter: { justifyContent: "center", alignItems: "center", paddingHorizontal: CENTER_MARGIN },
   rootBottom: { justifyContent: "flex-end" },
   backdrop: { backgroundColor: "rgba(0, 0, 0, 0.62)" },
   card: {

@@ -89,5 +89,17 @@ export function useSheetOnStack(visible: boolean, onClose: () => void): boolean 
   return visible && (stack === null || (idRef.current !== 0 && top === idRef.current));
 }
 
+/**
+ * The back action as a sheet's own window receives it (on Android the topmost modal window takes it
+ * before the app's handlers do): it goes through the stack, which passes over a sheet already closing.
+ */
+export function useStackBack(onClose: () => void): () => void {
+  const stack = useContext(StackContext);
+  return () => {
+    if (stack === null) onClose();
+    else stack.closeTop();
+  };
+}
+
 const noSubscribe = () => () => {};
 const zero = () => 0;

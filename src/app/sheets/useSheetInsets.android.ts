@@ -1,0 +1,10 @@
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+/**
+ * Each sheet is a modal window drawn edge to edge, under the status bar and the navigation bar: its card
+ * keeps clear of them by the window's insets.
+ */
+export function useSheetInsets(): { readonly top: number; readonly bottom: number } {
+  const { top, bottom } = useSafeAreaInsets();
+  return { top, bottom };
+}
