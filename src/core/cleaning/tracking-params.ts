@@ -121,14 +121,15 @@ function rawQueryMayTrack(url: string): boolean {
   let headRead = false;
   // Each list of sites is looked for in the head once: the head can be as long as the link, and so
   // can the run of pairs whose names some site removes.
-  const sitesLookedFor = new Set<readonly string[]>();
+  let sitesLookedFor: Set<readonly string[]> | undefined;
   for (let start = query.start; start < query.end; ) {
     const end = pairEnd(url, start, query.end);
     if (end > start) {
       const lowerName = pairName(url, start, end).toLowerCase();
       if (GLOBAL_NAMES.has(lowerName) || matchesPrefix(lowerName)) return true;
       const sites = SITES_REMOVING.get(lowerName);
-      if (sites !== undefined && !sitesLookedFor.has(sites)) {
+      if (sites !== undefined && !sitesLookedFor?.has(sites)) {
+        sitesLookedFor ??= new Set();
         sitesLookedFor.add(sites);
         if (!headRead) {
           head = plainLowerHead(url, query.start - 1);
