@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { Palette } from "../theme";
-import { keyActions } from "./keys";
+import { pressActions } from "./keys";
 import { pressedStyle } from "./pressed";
 
 /**
@@ -52,7 +52,7 @@ export function TabButton({
   return (
     <Pressable
       onPress={onPress}
-      {...keyActions({ space: onPress })}
+      {...pressActions({ space: onPress })}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}

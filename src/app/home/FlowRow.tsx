@@ -8,7 +8,7 @@ import { BADGE_GOLD, findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { openButtonFor } from "../../core/launch";
 import { BrowserMark } from "../components/BrowserMark";
-import { keyActions, TIMED_FROM_TOUCH } from "../components/keys";
+import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { formatRunicName } from "../runes";
@@ -45,10 +45,7 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
       <Pressable
         style={({ pressed }) => [styles.left, pressed && pressedStyle]}
         onPress={() => props.onEdit(flow)}
-        onLongPress={() => props.onEdit(flow)}
-        {...keyActions({ longPress: () => props.onEdit(flow) })}
-        delayLongPress={LONG_PRESS_MS}
-        {...TIMED_FROM_TOUCH}
+        {...pressActions({ longPress: () => props.onEdit(flow), longPressMs: LONG_PRESS_MS })}
         accessibilityRole="button"
         accessibilityLabel={`Edit ${browser?.name ?? flow.browserPkg}${tag ? ` · ${tag}` : ""} Flow`}
       >
@@ -80,10 +77,7 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         style={({ pressed }) => [styles.open, !button.enabled && styles.disabled, pressed && pressedStyle]}
         disabled={!button.enabled}
         onPress={() => props.onOpen(flow)}
-        onLongPress={() => props.onOptions(flow)}
-        {...keyActions({ longPress: () => props.onOptions(flow) })}
-        delayLongPress={LONG_PRESS_MS}
-        {...TIMED_FROM_TOUCH}
+        {...pressActions({ longPress: () => props.onOptions(flow), longPressMs: LONG_PRESS_MS })}
         accessibilityRole="button"
         accessibilityLabel={`${button.lines.join(" ")} with ${browser?.name ?? flow.browserPkg}`}
         accessibilityState={{ disabled: !button.enabled }}

@@ -13,7 +13,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PreviewDetail, PreviewIcon, PreviewTone, PreviewView } from "../../core/launch";
 import { system } from "../../platform";
-import { keyActions, TIMED_FROM_TOUCH } from "../components/keys";
+import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { asIcon, type Icon } from "../icons";
 import { Fonts, Palette } from "../theme";
@@ -117,10 +117,7 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
       {view.canCycle && destId !== undefined ? (
         <Pressable
           onPress={onCycleInstance}
-          onLongPress={() => onOpenDestination(destId)}
-          {...keyActions({ longPress: () => onOpenDestination(destId) })}
-          delayLongPress={LONG_PRESS_MS}
-          {...TIMED_FROM_TOUCH}
+          {...pressActions({ longPress: () => onOpenDestination(destId), longPressMs: LONG_PRESS_MS })}
           accessibilityRole="button"
           accessibilityLabel={`${detailText(view.detail)}, next proxy hostname; long press for its settings`}
           style={({ pressed }) => [styles.detailRow, pressed && pressedStyle]}

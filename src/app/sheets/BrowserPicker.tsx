@@ -25,7 +25,7 @@ import {
 import { BrowserMark } from "../components/BrowserMark";
 import { FooterButton } from "../components/FooterButton";
 import { InfoModal } from "../components/InfoModal";
-import { keyActions, TIMED_FROM_TOUCH } from "../components/keys";
+import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
 import type { Icon } from "../icons";
@@ -234,10 +234,7 @@ function PickerRow(props: {
   return (
     <Pressable
       onPress={props.onSelect}
-      onLongPress={props.onInfo}
-      {...keyActions({ longPress: props.onInfo, space: props.onSelect })}
-      delayLongPress={PICKER_LONG_PRESS_MS}
-      {...TIMED_FROM_TOUCH}
+      {...pressActions({ longPress: props.onInfo, longPressMs: PICKER_LONG_PRESS_MS, space: props.onSelect })}
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={browser.name}

@@ -11,7 +11,7 @@ import {
   checklistSubtitle,
   toggleTick,
 } from "../../core/catalogue/checklist";
-import { keyActions } from "../components/keys";
+import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
@@ -60,7 +60,7 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
               <Pressable
                 key={item.key}
                 onPress={() => setTicks((t) => toggleTick(t, item.key))}
-                {...keyActions({ space: () => setTicks((t) => toggleTick(t, item.key)) })}
+                {...pressActions({ space: () => setTicks((t) => toggleTick(t, item.key)) })}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
                 aria-checked={ticked}

@@ -24,7 +24,7 @@ import { BrowserMark } from "../components/BrowserMark";
 import { FooterButton } from "../components/FooterButton";
 import { HeaderCloseButton } from "../components/HeaderCloseButton";
 import { InfoModal } from "../components/InfoModal";
-import { keyActions } from "../components/keys";
+import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
 import { Palette } from "../theme";
@@ -202,7 +202,7 @@ function EditorContent(
                 <Pressable
                   key={p}
                   onPress={() => update((d) => switchProfile(d, p))}
-                  {...keyActions({ space: () => update((d) => switchProfile(d, p)) })}
+                  {...pressActions({ space: () => update((d) => switchProfile(d, p)) })}
                   accessibilityRole="radio"
                   aria-checked={marked}
                   accessibilityLabel={PROFILE_LABEL[p]}
@@ -235,7 +235,7 @@ function EditorContent(
             <Pressable
               style={styles.autoLabel}
               onPress={() => update(toggleAutoFire)}
-              {...keyActions({ space: () => update(toggleAutoFire) })}
+              {...pressActions({ space: () => update(toggleAutoFire) })}
               accessibilityRole="switch"
               aria-checked={draft.autoFire}
               accessibilityLabel="Autolaunch"

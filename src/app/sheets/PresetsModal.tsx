@@ -20,7 +20,7 @@ import {
 } from "../../core/presets";
 import { system } from "../../platform";
 import { HeaderCloseButton } from "../components/HeaderCloseButton";
-import { keyActions, TIMED_FROM_TOUCH } from "../components/keys";
+import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { TabBar, TabButton } from "../components/TabBar";
 import { UrlEditRow } from "../components/UrlEditRow";
@@ -194,10 +194,7 @@ export function PresetsModal({
               <Pressable
                 key={key}
                 onPress={() => onPickUrl(url)}
-                onLongPress={() => setOptionsUrl(url)}
-                {...keyActions({ longPress: () => setOptionsUrl(url) })}
-                delayLongPress={LONG_PRESS_MS}
-                {...TIMED_FROM_TOUCH}
+                {...pressActions({ longPress: () => setOptionsUrl(url), longPressMs: LONG_PRESS_MS })}
                 accessibilityRole="button"
                 accessibilityLabel={url}
                 style={({ pressed }) => [styles.row, pressed && pressedStyle]}

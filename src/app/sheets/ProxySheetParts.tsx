@@ -12,7 +12,7 @@ import { type ReactNode, useCallback, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import type { ProxyConfig } from "../../core/cleaning";
 import { ErrorLine } from "../components/ErrorLine";
-import { keyActions } from "../components/keys";
+import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { Fonts, Palette, WarningColors } from "../theme";
@@ -115,7 +115,7 @@ export function HostSwitchRow(props: {
     <View style={styles.rowHolder}>
       <Pressable
         onPress={onToggle}
-        {...keyActions({ space: onToggle })}
+        {...pressActions({ space: onToggle })}
         accessibilityRole="switch"
         accessibilityLabel={host}
         aria-checked={on}

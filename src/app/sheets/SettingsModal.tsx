@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../core/cleaning";
 import { CloseButton } from "../components/CloseButton";
-import { keyActions } from "../components/keys";
+import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
 import { TabBar, TabButton } from "../components/TabBar";
 import { asIcon } from "../icons";
@@ -135,7 +135,7 @@ function ListSwitchRow(props: {
       </Pressable>
       <Pressable
         onPress={props.onToggle}
-        {...keyActions({ space: props.onToggle })}
+        {...pressActions({ space: props.onToggle })}
         role="switch"
         aria-checked={props.value}
         accessibilityLabel={props.label}
@@ -157,7 +157,7 @@ function SwitchRow(props: {
   return (
     <Pressable
       onPress={props.onToggle}
-      {...keyActions({ space: props.onToggle })}
+      {...pressActions({ space: props.onToggle })}
       role="switch"
       aria-checked={props.value}
       accessibilityLabel={props.label}
