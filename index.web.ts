@@ -1,4 +1,4 @@
 import { registerRootComponent } from "expo";
-import { Simulator } from "./src/simulator/Simulator";
+import { Simulator } from "./src/web/Simulator";
 
 registerRootComponent(Simulator);

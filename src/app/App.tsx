@@ -2,8 +2,8 @@ import { StatusBar } from "expo-status-bar";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Home } from "./home/Home";
-import { SheetLayer } from "./sheets/SheetPortal";
-import { SheetStackProvider } from "./sheets/sheet-stack";
+import { SheetLayer } from "./sheet/SheetPortal";
+import { SheetStackProvider } from "./sheet/sheet-stack";
 import { Palette } from "./theme";
 
 /** The app's root: the Home screen inside the safe area, with light status-bar content. */

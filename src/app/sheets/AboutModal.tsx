@@ -8,7 +8,7 @@ import { BUILD_COMMIT, BUILD_VERSION } from "../build-info";
 import { CloseButton } from "../components/CloseButton";
 import { asIcon, type Icon } from "../icons";
 import { Fonts, Palette } from "../theme";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../sheet/SheetFrame";
 
 const LOGO = require("../../../assets/trellan-mark.png");
 

@@ -7,7 +7,7 @@ import { pressedStyle } from "../components/pressed";
 import { DONATION_URL } from "../donation";
 import { asIcon } from "../icons";
 import { Fonts, Palette } from "../theme";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../sheet/SheetFrame";
 
 const CircleArrowDown = asIcon(CircleArrowDownIcon);
 const Handshake = asIcon(HandshakeIcon);

@@ -8,7 +8,7 @@ import { CloseButton } from "../components/CloseButton";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
 import { Palette } from "../theme";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../sheet/SheetFrame";
 
 const Glasses = asIcon(GlassesIcon);
 const Globe = asIcon(GlobeIcon);

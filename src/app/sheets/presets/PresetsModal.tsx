@@ -17,18 +17,18 @@ import {
   PRESET_GROUPS,
   type PresetGroup,
   removeCustomPreset,
-} from "../../core/presets";
-import { system } from "../../platform";
-import { HeaderCloseButton } from "../components/HeaderCloseButton";
-import { pressActions } from "../components/keys";
-import { pressedStyle } from "../components/pressed";
-import { TabBar, TabButton } from "../components/TabBar";
-import { UrlEditRow } from "../components/UrlEditRow";
-import { asIcon } from "../icons";
-import { Fonts, Palette } from "../theme";
+} from "../../../core/presets";
+import { system } from "../../../platform";
+import { HeaderCloseButton } from "../../components/HeaderCloseButton";
+import { pressActions } from "../../components/keys";
+import { pressedStyle } from "../../components/pressed";
+import { TabBar, TabButton } from "../../components/TabBar";
+import { UrlEditRow } from "../../components/UrlEditRow";
+import { asIcon } from "../../icons";
+import { Fonts, Palette } from "../../theme";
 import { CustomPresetActionSheet } from "./CustomPresetActionSheet";
 import { PresetGroupModal } from "./PresetGroupModal";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 const Bookmark = asIcon(BookmarkIcon);
 const ChevronRight = asIcon(ChevronRightIcon);

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { SheetFrame } from "../sheets/SheetFrame";
+import { SheetFrame } from "./SheetFrame";
 import { Palette } from "../theme";
-import { pressedStyle } from "./pressed";
+import { pressedStyle } from "../components/pressed";
 
 export interface InfoModalProps {
   readonly visible: boolean;

@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
-import { Fonts, Palette } from "../theme";
+import { Fonts, Palette } from "../../theme";
 
 /** A one-line field of the Flow editor: no autocorrection, text kept exactly as typed. */
 export function EditorTextInput(

@@ -11,7 +11,7 @@ import {
   SCORE_BADGES,
   securityScore,
   TEST_SUITE_NAME,
-} from "../../core/catalogue";
+} from "../../../core/catalogue";
 import {
   cycleSort,
   INITIAL_PICKER_SORT,
@@ -21,19 +21,19 @@ import {
   pickerOrder,
   pickerWarning,
   type SortDirection,
-} from "../../core/catalogue/picker-order";
-import { BrowserMark } from "../components/BrowserMark";
-import { FooterButton } from "../components/FooterButton";
-import { InfoModal } from "../components/InfoModal";
-import { pressActions } from "../components/keys";
-import { pressedStyle } from "../components/pressed";
-import { PrivacySymbol, SecuritySymbol } from "../components/RatingSymbols";
-import type { Icon } from "../icons";
-import { formatRunicName } from "../runes";
-import { Palette } from "../theme";
-import { ChevronDown, ChevronUp, Info, Puzzle, Ribbon } from "./flow-sheet-icons";
+} from "../../../core/catalogue/picker-order";
+import { BrowserMark } from "../../components/BrowserMark";
+import { FooterButton } from "../../components/FooterButton";
+import { InfoModal } from "../../sheet/InfoModal";
+import { pressActions } from "../../components/keys";
+import { pressedStyle } from "../../components/pressed";
+import { PrivacySymbol, SecuritySymbol } from "../../components/RatingSymbols";
+import type { Icon } from "../../icons";
+import { formatRunicName } from "../../runes";
+import { Palette } from "../../theme";
+import { ChevronDown, ChevronUp, Info, Puzzle, Ribbon } from "../flow-sheet-icons";
 import { PrivacyExplanationModal } from "./PrivacyExplanationModal";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 export const PICKER_LONG_PRESS_MS = 350;
 

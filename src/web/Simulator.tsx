@@ -10,8 +10,8 @@ import {
   type LogEntry,
   SIMULATED_BROWSERS,
   type SimulatedDevice,
-} from "./device";
-import { device } from "./instance";
+} from "../simulator/device";
+import { device } from "../simulator/instance";
 import { installPhoneFonts } from "./phone-fonts";
 
 export interface TrellanDevice {

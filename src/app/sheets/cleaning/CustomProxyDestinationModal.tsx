@@ -13,9 +13,9 @@ import {
   removeCustomMatch,
   renameCustomDest,
   toggleCustomInstance,
-} from "../../core/cleaning";
-import { BackPill } from "../components/BackPill";
-import { Palette } from "../theme";
+} from "../../../core/cleaning";
+import { BackPill } from "../../components/BackPill";
+import { Palette } from "../../theme";
 import {
   AddHostRow,
   DangerButton,
@@ -31,7 +31,7 @@ import {
   useLatestConfig,
   Wrench,
 } from "./ProxySheetParts";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 export interface CustomProxyDestinationModalProps {
   /**

@@ -8,10 +8,10 @@ import {
   PROXY_DESTINATIONS,
   type ProxyConfig,
   type ProxyDestination,
-} from "../../core/cleaning";
-import { BackPill } from "../components/BackPill";
-import { pressedStyle } from "../components/pressed";
-import { Palette } from "../theme";
+} from "../../../core/cleaning";
+import { BackPill } from "../../components/BackPill";
+import { pressedStyle } from "../../components/pressed";
+import { Palette } from "../../theme";
 import { CustomProxyDestinationModal } from "./CustomProxyDestinationModal";
 import { ProxyDestinationModal } from "./ProxyDestinationModal";
 import {
@@ -27,7 +27,7 @@ import {
   scrollAreaHeight,
   useLatestConfig,
 } from "./ProxySheetParts";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 export interface ProxiesListModalProps {
   readonly visible: boolean;

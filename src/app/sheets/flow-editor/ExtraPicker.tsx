@@ -5,13 +5,13 @@ import {
   type IntentExtra,
   lookupSuggestion,
   REFERRER_EXTRA_KEY,
-} from "../../core/flows";
-import { maxPrivacySubtitle, previewValue } from "../../core/flows/editor";
-import { FooterButton } from "../components/FooterButton";
-import { pressedStyle } from "../components/pressed";
-import { Fonts, Palette, WarningColors } from "../theme";
-import { ChevronRight, ShieldCheck } from "./flow-sheet-icons";
-import { SheetFrame } from "./SheetFrame";
+} from "../../../core/flows";
+import { maxPrivacySubtitle, previewValue } from "../../../core/flows/editor";
+import { FooterButton } from "../../components/FooterButton";
+import { pressedStyle } from "../../components/pressed";
+import { Fonts, Palette, WarningColors } from "../../theme";
+import { ChevronRight, ShieldCheck } from "../flow-sheet-icons";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 export interface ExtraPickerProps {
   readonly visible: boolean;

@@ -5,12 +5,12 @@ import PencilIcon from "lucide-react-native/icons/pencil";
 import TrashIcon from "lucide-react-native/icons/trash-2";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { BackPill } from "../components/BackPill";
-import { pressedStyle } from "../components/pressed";
-import { UrlEditRow } from "../components/UrlEditRow";
-import { asIcon } from "../icons";
-import { Fonts, Palette } from "../theme";
-import { SheetFrame } from "./SheetFrame";
+import { BackPill } from "../../components/BackPill";
+import { pressedStyle } from "../../components/pressed";
+import { UrlEditRow } from "../../components/UrlEditRow";
+import { asIcon } from "../../icons";
+import { Fonts, Palette } from "../../theme";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 const ArrowDown = asIcon(ArrowDownIcon);
 const ArrowUp = asIcon(ArrowUpIcon);

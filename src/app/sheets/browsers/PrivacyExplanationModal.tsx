@@ -19,7 +19,7 @@ import {
   RATING_AXES,
   type RatingAxis,
   securityTips,
-} from "../../core/catalogue";
+} from "../../../core/catalogue";
 import {
   canStep,
   hardeningNote,
@@ -32,20 +32,20 @@ import {
   supportedIntents,
   TEST_SECTION_TITLE,
   testSectionRows,
-} from "../../core/catalogue/encyclopedia";
-import { BrowserMark } from "../components/BrowserMark";
-import { HeaderCloseButton } from "../components/HeaderCloseButton";
-import { pressedStyle } from "../components/pressed";
-import { AxisSymbol } from "../components/RatingSymbols";
-import { ReadingScroll } from "../components/ReadingScroll";
-import { ScoreTrack, scoreColor } from "../components/ScoreBar";
-import { ScoreBreakdown } from "../components/ScoreBreakdown";
-import { TabBar, TabButton } from "../components/TabBar";
-import { asIcon, type Icon } from "../icons";
-import { Fonts, Palette } from "../theme";
+} from "../../../core/catalogue/encyclopedia";
+import { BrowserMark } from "../../components/BrowserMark";
+import { HeaderCloseButton } from "../../components/HeaderCloseButton";
+import { pressedStyle } from "../../components/pressed";
+import { AxisSymbol } from "../../components/RatingSymbols";
+import { ReadingScroll } from "../../components/ReadingScroll";
+import { ScoreTrack, scoreColor } from "../../components/ScoreBar";
+import { ScoreBreakdown } from "../../components/ScoreBreakdown";
+import { TabBar, TabButton } from "../../components/TabBar";
+import { asIcon, type Icon } from "../../icons";
+import { Fonts, Palette } from "../../theme";
 import { ConfigChecklistModal } from "./ConfigChecklistModal";
 import { GlossaryModal } from "./GlossaryModal";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 const BookOpen = asIcon(BookOpenIcon);
 const ChevronLeft = asIcon(ChevronLeftIcon);

@@ -1,9 +1,9 @@
 import BookOpenIcon from "lucide-react-native/icons/book-open";
 import { StyleSheet, Text, View } from "react-native";
-import { glossaryFor, RATING_AXES } from "../../core/catalogue";
-import { asIcon } from "../icons";
-import { Palette } from "../theme";
-import { AxisGroupHeader, ReferenceSheet } from "./ReferenceSheet";
+import { glossaryFor, RATING_AXES } from "../../../core/catalogue";
+import { asIcon } from "../../icons";
+import { Palette } from "../../theme";
+import { AxisGroupHeader, ReferenceSheet } from "../../sheet/ReferenceSheet";
 
 const BookOpen = asIcon(BookOpenIcon);
 

@@ -8,9 +8,9 @@ import {
   type ProxyDestination,
   removeBuiltinInstance,
   toggleBuiltinInstance,
-} from "../../core/cleaning";
-import { BackPill } from "../components/BackPill";
-import { Palette } from "../theme";
+} from "../../../core/cleaning";
+import { BackPill } from "../../components/BackPill";
+import { Palette } from "../../theme";
 import {
   AddHostRow,
   HostSwitchRow,
@@ -23,7 +23,7 @@ import {
   scrollAreaHeight,
   useLatestConfig,
 } from "./ProxySheetParts";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 export interface ProxyDestinationModalProps {
   /** A built-in destination; without one the sheet is not shown. */

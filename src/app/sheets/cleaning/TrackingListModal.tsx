@@ -1,10 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { exactChips, prefixChips, siteRuleGroups } from "../../core/cleaning";
-import { BackPill } from "../components/BackPill";
-import { ReadingScroll } from "../components/ReadingScroll";
-import { Fonts, Palette } from "../theme";
+import { exactChips, prefixChips, siteRuleGroups } from "../../../core/cleaning";
+import { BackPill } from "../../components/BackPill";
+import { ReadingScroll } from "../../components/ReadingScroll";
+import { Fonts, Palette } from "../../theme";
 import { Note, SectionTitle, SheetHeader, scrollAreaHeight, Trash } from "./ProxySheetParts";
-import { SheetFrame } from "./SheetFrame";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 export interface TrackingListModalProps {
   readonly visible: boolean;

@@ -2,7 +2,7 @@ import SquareIcon from "lucide-react-native/icons/square";
 import SquareCheckIcon from "lucide-react-native/icons/square-check";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import type { BrowserEntry } from "../../core/catalogue";
+import type { BrowserEntry } from "../../../core/catalogue";
 import {
   type ChecklistTicks,
   checklistGroups,
@@ -10,12 +10,12 @@ import {
   checklistProgress,
   checklistSubtitle,
   toggleTick,
-} from "../../core/catalogue/checklist";
-import { pressActions } from "../components/keys";
-import { pressedStyle } from "../components/pressed";
-import { asIcon } from "../icons";
-import { Palette } from "../theme";
-import { AxisGroupHeader, ReferenceSheet } from "./ReferenceSheet";
+} from "../../../core/catalogue/checklist";
+import { pressActions } from "../../components/keys";
+import { pressedStyle } from "../../components/pressed";
+import { asIcon } from "../../icons";
+import { Palette } from "../../theme";
+import { AxisGroupHeader, ReferenceSheet } from "../../sheet/ReferenceSheet";
 
 const Square = asIcon(SquareIcon);
 const SquareCheck = asIcon(SquareCheckIcon);

@@ -6,12 +6,12 @@ import FingerprintIcon from "lucide-react-native/icons/fingerprint-pattern";
 import FlaskIcon from "lucide-react-native/icons/flask-conical";
 import GlobeIcon from "lucide-react-native/icons/globe";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import type { PresetGroup, PresetIcon } from "../../core/presets";
-import { BackPill } from "../components/BackPill";
-import { pressedStyle } from "../components/pressed";
-import { asIcon, type Icon } from "../icons";
-import { Fonts, Palette } from "../theme";
-import { SheetFrame } from "./SheetFrame";
+import type { PresetGroup, PresetIcon } from "../../../core/presets";
+import { BackPill } from "../../components/BackPill";
+import { pressedStyle } from "../../components/pressed";
+import { asIcon, type Icon } from "../../icons";
+import { Fonts, Palette } from "../../theme";
+import { SheetFrame } from "../../sheet/SheetFrame";
 
 const ITEM_ICONS: Readonly<Record<PresetIcon, Icon>> = {
   flask: asIcon(FlaskIcon),

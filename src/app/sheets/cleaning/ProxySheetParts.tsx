@@ -10,12 +10,12 @@ import WrenchIcon from "lucide-react-native/icons/wrench";
 import XIcon from "lucide-react-native/icons/x";
 import { type ReactNode, useCallback, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
-import type { ProxyConfig } from "../../core/cleaning";
-import { ErrorLine } from "../components/ErrorLine";
-import { pressActions } from "../components/keys";
-import { pressedStyle } from "../components/pressed";
-import { asIcon } from "../icons";
-import { Fonts, Palette, WarningColors } from "../theme";
+import type { ProxyConfig } from "../../../core/cleaning";
+import { ErrorLine } from "../../components/ErrorLine";
+import { pressActions } from "../../components/keys";
+import { pressedStyle } from "../../components/pressed";
+import { asIcon } from "../../icons";
+import { Fonts, Palette, WarningColors } from "../../theme";
 
 export const Check = asIcon(CheckIcon);
 export const ChevronRight = asIcon(ChevronRightIcon);

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { type Flow, type IntentExtra, lookupSuggestion } from "../../core/flows";
+import { type Flow, type IntentExtra, lookupSuggestion } from "../../../core/flows";
 import {
   cycleExtraType,
   cycleExtraValue,
@@ -9,12 +9,12 @@ import {
   setExtraKey,
   setExtraValue,
   shownChoice,
-} from "../../core/flows/editor";
-import { system } from "../../platform";
-import { pressedStyle } from "../components/pressed";
-import { Fonts, Palette } from "../theme";
+} from "../../../core/flows/editor";
+import { system } from "../../../platform";
+import { pressedStyle } from "../../components/pressed";
+import { Fonts, Palette } from "../../theme";
 import { EditorTextInput } from "./EditorTextInput";
-import { ChevronDown, Cross, Info } from "./flow-sheet-icons";
+import { ChevronDown, Cross, Info } from "../flow-sheet-icons";
 
 export interface ExtraRowProps {
   /** The extra's place in the working copy's list; every edit goes by it. */
