@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { SheetFrame } from "./SheetFrame";
-import { Palette } from "../theme";
 import { pressedStyle } from "../components/pressed";
+import { Palette } from "../theme";
+import { SheetFrame } from "./SheetFrame";
 
 export interface InfoModalProps {
   readonly visible: boolean;

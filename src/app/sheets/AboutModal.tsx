@@ -7,8 +7,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { BUILD_COMMIT, BUILD_VERSION } from "../build-info";
 import { CloseButton } from "../components/CloseButton";
 import { asIcon, type Icon } from "../icons";
-import { Fonts, Palette } from "../theme";
 import { SheetFrame } from "../sheet/SheetFrame";
+import { Fonts, Palette } from "../theme";
 
 const LOGO = require("../../../assets/trellan-mark.png");
 

@@ -6,8 +6,8 @@ import { CloseButton } from "../components/CloseButton";
 import { pressedStyle } from "../components/pressed";
 import { DONATION_URL } from "../donation";
 import { asIcon } from "../icons";
-import { Fonts, Palette } from "../theme";
 import { SheetFrame } from "../sheet/SheetFrame";
+import { Fonts, Palette } from "../theme";
 
 const CircleArrowDown = asIcon(CircleArrowDownIcon);
 const Handshake = asIcon(HandshakeIcon);

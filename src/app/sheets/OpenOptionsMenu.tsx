@@ -7,8 +7,8 @@ import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { CloseButton } from "../components/CloseButton";
 import { pressedStyle } from "../components/pressed";
 import { asIcon } from "../icons";
-import { Palette } from "../theme";
 import { SheetFrame } from "../sheet/SheetFrame";
+import { Palette } from "../theme";
 
 const Glasses = asIcon(GlassesIcon);
 const Globe = asIcon(GlobeIcon);

@@ -24,16 +24,16 @@ import {
 } from "../../../core/catalogue/picker-order";
 import { BrowserMark } from "../../components/BrowserMark";
 import { FooterButton } from "../../components/FooterButton";
-import { InfoModal } from "../../sheet/InfoModal";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../../components/RatingSymbols";
 import type { Icon } from "../../icons";
 import { formatRunicName } from "../../runes";
+import { InfoModal } from "../../sheet/InfoModal";
+import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import { ChevronDown, ChevronUp, Info, Puzzle, Ribbon } from "../flow-sheet-icons";
 import { PrivacyExplanationModal } from "./PrivacyExplanationModal";
-import { SheetFrame } from "../../sheet/SheetFrame";
 
 export const PICKER_LONG_PRESS_MS = 350;
 

@@ -14,8 +14,8 @@ import {
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
 import { asIcon } from "../../icons";
-import { Palette } from "../../theme";
 import { AxisGroupHeader, ReferenceSheet } from "../../sheet/ReferenceSheet";
+import { Palette } from "../../theme";
 
 const Square = asIcon(SquareIcon);
 const SquareCheck = asIcon(SquareCheckIcon);

@@ -42,10 +42,10 @@ import { ScoreTrack, scoreColor } from "../../components/ScoreBar";
 import { ScoreBreakdown } from "../../components/ScoreBreakdown";
 import { TabBar, TabButton } from "../../components/TabBar";
 import { asIcon, type Icon } from "../../icons";
+import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";
 import { ConfigChecklistModal } from "./ConfigChecklistModal";
 import { GlossaryModal } from "./GlossaryModal";
-import { SheetFrame } from "../../sheet/SheetFrame";
 
 const BookOpen = asIcon(BookOpenIcon);
 const ChevronLeft = asIcon(ChevronLeftIcon);

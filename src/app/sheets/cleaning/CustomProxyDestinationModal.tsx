@@ -15,6 +15,7 @@ import {
   toggleCustomInstance,
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
+import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import {
   AddHostRow,
@@ -31,7 +32,6 @@ import {
   useLatestConfig,
   Wrench,
 } from "./ProxySheetParts";
-import { SheetFrame } from "../../sheet/SheetFrame";
 
 export interface CustomProxyDestinationModalProps {
   /**

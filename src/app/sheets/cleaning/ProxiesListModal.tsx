@@ -11,6 +11,7 @@ import {
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
 import { pressedStyle } from "../../components/pressed";
+import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import { CustomProxyDestinationModal } from "./CustomProxyDestinationModal";
 import { ProxyDestinationModal } from "./ProxyDestinationModal";
@@ -27,7 +28,6 @@ import {
   scrollAreaHeight,
   useLatestConfig,
 } from "./ProxySheetParts";
-import { SheetFrame } from "../../sheet/SheetFrame";
 
 export interface ProxiesListModalProps {
   readonly visible: boolean;

@@ -10,6 +10,7 @@ import {
   toggleBuiltinInstance,
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
+import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import {
   AddHostRow,
@@ -23,7 +24,6 @@ import {
   scrollAreaHeight,
   useLatestConfig,
 } from "./ProxySheetParts";
-import { SheetFrame } from "../../sheet/SheetFrame";
 
 export interface ProxyDestinationModalProps {
   /** A built-in destination; without one the sheet is not shown. */

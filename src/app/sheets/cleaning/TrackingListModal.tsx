@@ -2,9 +2,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { exactChips, prefixChips, siteRuleGroups } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
 import { ReadingScroll } from "../../components/ReadingScroll";
+import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";
 import { Note, SectionTitle, SheetHeader, scrollAreaHeight, Trash } from "./ProxySheetParts";
-import { SheetFrame } from "../../sheet/SheetFrame";
 
 export interface TrackingListModalProps {
   readonly visible: boolean;

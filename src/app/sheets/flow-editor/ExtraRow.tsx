@@ -13,8 +13,8 @@ import {
 import { system } from "../../../platform";
 import { pressedStyle } from "../../components/pressed";
 import { Fonts, Palette } from "../../theme";
-import { EditorTextInput } from "./EditorTextInput";
 import { ChevronDown, Cross, Info } from "../flow-sheet-icons";
+import { EditorTextInput } from "./EditorTextInput";
 
 export interface ExtraRowProps {
   /** The extra's place in the working copy's list; every edit goes by it. */

@@ -23,18 +23,18 @@ import {
 import { BrowserMark } from "../../components/BrowserMark";
 import { FooterButton } from "../../components/FooterButton";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
-import { InfoModal } from "../../sheet/InfoModal";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
 import { PrivacySymbol, SecuritySymbol } from "../../components/RatingSymbols";
+import { InfoModal } from "../../sheet/InfoModal";
+import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import { BrowserPicker } from "../browsers/BrowserPicker";
+import { PrivacyExplanationModal } from "../browsers/PrivacyExplanationModal";
+import { ArrowDown, ArrowUp, Flash, Info, Plus, Shield, Tag, Trash } from "../flow-sheet-icons";
 import { EditorTextInput } from "./EditorTextInput";
 import { ExtraPicker } from "./ExtraPicker";
 import { ExtraRow } from "./ExtraRow";
-import { ArrowDown, ArrowUp, Flash, Info, Plus, Shield, Tag, Trash } from "../flow-sheet-icons";
-import { PrivacyExplanationModal } from "../browsers/PrivacyExplanationModal";
-import { SheetFrame } from "../../sheet/SheetFrame";
 
 const TAG_INFO =
   'A short free-form label. When set, it appears as a small pill next to the browser\'s name on the Flow row — handy for telling apart multiple Flows that use the same browser (e.g. "Work" vs "Throwaway"). Leave it blank to show just the browser name.';

@@ -9,8 +9,8 @@ import { BackPill } from "../../components/BackPill";
 import { pressedStyle } from "../../components/pressed";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { asIcon } from "../../icons";
-import { Fonts, Palette } from "../../theme";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { Fonts, Palette } from "../../theme";
 
 const ArrowDown = asIcon(ArrowDownIcon);
 const ArrowUp = asIcon(ArrowUpIcon);

@@ -10,8 +10,8 @@ import type { PresetGroup, PresetIcon } from "../../../core/presets";
 import { BackPill } from "../../components/BackPill";
 import { pressedStyle } from "../../components/pressed";
 import { asIcon, type Icon } from "../../icons";
-import { Fonts, Palette } from "../../theme";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { Fonts, Palette } from "../../theme";
 
 const ITEM_ICONS: Readonly<Record<PresetIcon, Icon>> = {
   flask: asIcon(FlaskIcon),

@@ -25,10 +25,10 @@ import { pressedStyle } from "../../components/pressed";
 import { TabBar, TabButton } from "../../components/TabBar";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { asIcon } from "../../icons";
+import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";
 import { CustomPresetActionSheet } from "./CustomPresetActionSheet";
 import { PresetGroupModal } from "./PresetGroupModal";
-import { SheetFrame } from "../../sheet/SheetFrame";
 
 const Bookmark = asIcon(BookmarkIcon);
 const ChevronRight = asIcon(ChevronRightIcon);

@@ -8,9 +8,9 @@ import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
 import { TabBar, TabButton } from "../../components/TabBar";
 import { asIcon } from "../../icons";
+import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import { ProxiesListModal } from "../cleaning/ProxiesListModal";
-import { SheetFrame } from "../../sheet/SheetFrame";
 import { TrackingListModal } from "../cleaning/TrackingListModal";
 
 const ChevronRight = asIcon(ChevronRightIcon);
