@@ -1,10 +1,7 @@
-import XIcon from "lucide-react-native/icons/x";
 import { Pressable, StyleSheet } from "react-native";
-import { asIcon } from "../icons";
+import { X as Cross } from "../icons";
 import { Palette } from "../theme";
 import { pressedStyle } from "./pressed";
-
-const Cross = asIcon(XIcon);
 
 /** The round "×" at the right of a sheet's header. */
 export function HeaderCloseButton(props: { readonly onPress: () => void; readonly muted?: boolean }) {

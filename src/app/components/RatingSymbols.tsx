@@ -1,12 +1,8 @@
-import GlassesIcon from "lucide-react-native/icons/glasses";
-import ShieldHalfIcon from "lucide-react-native/icons/shield-half";
 import type { RatingAxis } from "../../core/catalogue";
-import { asIcon } from "../icons";
+import { Glasses as PrivacySymbol, ShieldHalf as SecuritySymbol } from "../icons";
 
 /** Security: an outlined, half-filled shield. */
-export const SecuritySymbol = asIcon(ShieldHalfIcon);
 /** Privacy: an outlined pair of spectacles. */
-export const PrivacySymbol = asIcon(GlassesIcon);
 
 /** The symbol of a rating axis. */
 export function AxisSymbol({

@@ -1,13 +1,8 @@
-import CheckIcon from "lucide-react-native/icons/check";
-import XIcon from "lucide-react-native/icons/x";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
-import { asIcon } from "../icons";
+import { Check, X as Cross } from "../icons";
 import { Fonts, Palette } from "../theme";
 import { ErrorLine } from "./ErrorLine";
 import { pressedStyle } from "./pressed";
-
-const Check = asIcon(CheckIcon);
-const Cross = asIcon(XIcon);
 
 export interface UrlEditRowProps {
   readonly value: string;

@@ -1,7 +1,3 @@
-import GlassesIcon from "lucide-react-native/icons/glasses";
-import GlobeIcon from "lucide-react-native/icons/globe";
-import ShareIcon from "lucide-react-native/icons/share-2";
-import ZapIcon from "lucide-react-native/icons/zap";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { BADGE_GOLD, findBrowserByPkg } from "../../core/catalogue";
@@ -10,15 +6,10 @@ import { openButtonFor } from "../../core/launch";
 import { BrowserMark } from "../components/BrowserMark";
 import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
-import { asIcon } from "../icons";
+import { Glasses, Globe, Share2 as Share, Zap } from "../icons";
 import { formatRunicName } from "../runes";
 import { Palette } from "../theme";
 import { FlowRowExtras } from "./FlowRowExtras";
-
-const Glasses = asIcon(GlassesIcon);
-const Globe = asIcon(GlobeIcon);
-const Share = asIcon(ShareIcon);
-const Zap = asIcon(ZapIcon);
 
 export const LONG_PRESS_MS = 400;
 

@@ -1,10 +1,3 @@
-import ClipboardIcon from "lucide-react-native/icons/clipboard-paste";
-import PlusIcon from "lucide-react-native/icons/plus";
-import SettingsIcon from "lucide-react-native/icons/settings";
-import ShareIcon from "lucide-react-native/icons/share-2";
-import ShieldIcon from "lucide-react-native/icons/shield";
-import WrenchIcon from "lucide-react-native/icons/wrench";
-import XIcon from "lucide-react-native/icons/x";
 import { useCallback, useEffect, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { destinationForSheet } from "../../core/cleaning";
@@ -14,7 +7,15 @@ import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
 import { hasBuiltInIcon } from "../browser-icons";
 import { pressedStyle } from "../components/pressed";
 import { TabBar, TabButton } from "../components/TabBar";
-import { asIcon } from "../icons";
+import {
+  X as Clear,
+  Settings as Gear,
+  ClipboardPaste as Paste,
+  Plus,
+  Share2 as Share,
+  Shield,
+  Wrench,
+} from "../icons";
 import { AboutModal } from "../sheets/AboutModal";
 import { BrowserPicker } from "../sheets/browsers/BrowserPicker";
 import { CustomProxyDestinationModal } from "../sheets/cleaning/CustomProxyDestinationModal";
@@ -30,14 +31,6 @@ import { HomeHeader } from "./HomeHeader";
 import { LinkPreview } from "./LinkPreview";
 import { useHomeState } from "./useHomeState";
 import { useRevealCount } from "./useRevealCount";
-
-const Gear = asIcon(SettingsIcon);
-const Shield = asIcon(ShieldIcon);
-const Paste = asIcon(ClipboardIcon);
-const Clear = asIcon(XIcon);
-const Share = asIcon(ShareIcon);
-const Wrench = asIcon(WrenchIcon);
-const Plus = asIcon(PlusIcon);
 
 const RUNE_DIVIDER = "ᛉ  ᛟ  ᛉ";
 

@@ -2,32 +2,30 @@
 // opens with its front-end host marked (detail line), the cycle control and the "Final" share button.
 // It draws a preview worked out by the Home screen and reports presses through callbacks.
 
-import ArrowRightIcon from "lucide-react-native/icons/arrow-right";
-import ArrowUpIcon from "lucide-react-native/icons/arrow-up";
-import CircleAlertIcon from "lucide-react-native/icons/circle-alert";
-import CircleCheckIcon from "lucide-react-native/icons/circle-check";
-import RefreshIcon from "lucide-react-native/icons/refresh-cw";
-import ShareIcon from "lucide-react-native/icons/share-2";
-import ShuffleIcon from "lucide-react-native/icons/shuffle";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PreviewDetail, PreviewIcon, PreviewTone, PreviewView } from "../../core/launch";
 import { system } from "../../platform";
 import { pressActions } from "../components/keys";
 import { pressedStyle } from "../components/pressed";
-import { asIcon, type Icon } from "../icons";
+import {
+  ArrowRight,
+  ArrowUp,
+  CircleAlert,
+  CircleCheck,
+  type Icon,
+  RefreshCw as Refresh,
+  Share2 as Share,
+  Shuffle,
+} from "../icons";
 import { Fonts, Palette } from "../theme";
-
-const ArrowRight = asIcon(ArrowRightIcon);
-const Refresh = asIcon(RefreshIcon);
-const Share = asIcon(ShareIcon);
 
 const STATUS_ICONS: Readonly<Record<PreviewIcon, Icon>> = {
   share: Share,
-  shuffle: asIcon(ShuffleIcon),
-  check: asIcon(CircleCheckIcon),
-  alert: asIcon(CircleAlertIcon),
-  "arrow-up": asIcon(ArrowUpIcon),
+  shuffle: Shuffle,
+  check: CircleCheck,
+  alert: CircleAlert,
+  "arrow-up": ArrowUp,
 };
 
 const TONE_COLORS: Readonly<Record<PreviewTone, string>> = {

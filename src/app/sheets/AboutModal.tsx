@@ -1,12 +1,7 @@
-import SplitIcon from "lucide-react-native/icons/git-fork";
-import ScaleIcon from "lucide-react-native/icons/scale";
-import ShieldCheckIcon from "lucide-react-native/icons/shield-check";
-import SlidersIcon from "lucide-react-native/icons/sliders-horizontal";
-import SparklesIcon from "lucide-react-native/icons/sparkles";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { BUILD_COMMIT, BUILD_VERSION } from "../build-info";
 import { CloseButton } from "../components/CloseButton";
-import { asIcon, type Icon } from "../icons";
+import { GitFork, type Icon, Scale, ShieldCheck, SlidersHorizontal, Sparkles } from "../icons";
 import { SheetFrame } from "../sheet/SheetFrame";
 import { Fonts, Palette } from "../theme";
 
@@ -20,27 +15,27 @@ interface FeatureCard {
 
 const FEATURES: readonly FeatureCard[] = [
   {
-    icon: asIcon(SplitIcon),
+    icon: GitFork,
     title: "Open links your way",
     body: "Tap any link and pick the browser that opens it — or save a one-tap shortcut, a Flow, for the way you usually browse.",
   },
   {
-    icon: asIcon(ScaleIcon),
+    icon: Scale,
     title: "Compare browsers",
     body: "Every browser carries a Security and a Privacy score, with the tests behind them. Modes a browser can't deliver stay disabled.",
   },
   {
-    icon: asIcon(SparklesIcon),
+    icon: Sparkles,
     title: "Clean URLs",
     body: "Tracking parameters (the utm family, fbclid, gclid and the like) are stripped before launch. Social and video links can be routed through privacy front-ends — Nitter, Invidious and Redlib among them — or your own.",
   },
   {
-    icon: asIcon(SlidersIcon),
+    icon: SlidersHorizontal,
     title: "Tunable launches",
     body: "Each Flow remembers how its browser is opened. One tap gives the strongest private mode that browser supports, plus any raw intent extras.",
   },
   {
-    icon: asIcon(ShieldCheckIcon),
+    icon: ShieldCheck,
     title: "Private by default",
     body: "Links open without revealing which app they came from, and Trellan itself has no internet permission in release builds.",
   },

@@ -1,17 +1,10 @@
-import CircleArrowDownIcon from "lucide-react-native/icons/circle-arrow-down";
-import HandshakeIcon from "lucide-react-native/icons/handshake";
-import LinkIcon from "lucide-react-native/icons/link";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { CloseButton } from "../components/CloseButton";
 import { pressedStyle } from "../components/pressed";
 import { DONATION_URL } from "../donation";
-import { asIcon } from "../icons";
+import { CircleArrowDown, Handshake, Link } from "../icons";
 import { SheetFrame } from "../sheet/SheetFrame";
 import { Fonts, Palette } from "../theme";
-
-const CircleArrowDown = asIcon(CircleArrowDownIcon);
-const Handshake = asIcon(HandshakeIcon);
-const Link = asIcon(LinkIcon);
 
 export interface DonateModalProps {
   readonly visible: boolean;

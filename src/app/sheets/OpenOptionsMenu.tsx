@@ -1,18 +1,11 @@
-import GlassesIcon from "lucide-react-native/icons/glasses";
-import GlobeIcon from "lucide-react-native/icons/globe";
-import SquareIcon from "lucide-react-native/icons/square";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { CloseButton } from "../components/CloseButton";
 import { pressedStyle } from "../components/pressed";
-import { asIcon } from "../icons";
+import { Glasses, Globe, Square } from "../icons";
 import { SheetFrame } from "../sheet/SheetFrame";
 import { Palette } from "../theme";
-
-const Glasses = asIcon(GlassesIcon);
-const Globe = asIcon(GlobeIcon);
-const Square = asIcon(SquareIcon);
 
 export interface OpenOptionsMenuProps {
   readonly flow: Flow | undefined;

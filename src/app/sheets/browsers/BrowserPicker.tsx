@@ -26,13 +26,20 @@ import { BrowserMark } from "../../components/BrowserMark";
 import { FooterButton } from "../../components/FooterButton";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
-import { PrivacySymbol, SecuritySymbol } from "../../components/RatingSymbols";
 import type { Icon } from "../../icons";
+import {
+  ChevronDown,
+  ChevronUp,
+  Info,
+  Glasses as PrivacySymbol,
+  Puzzle,
+  Ribbon,
+  ShieldHalf as SecuritySymbol,
+} from "../../icons";
 import { formatRunicName } from "../../runes";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
-import { ChevronDown, ChevronUp, Info, Puzzle, Ribbon } from "../flow-sheet-icons";
 import { PrivacyExplanationModal } from "./PrivacyExplanationModal";
 
 export const PICKER_LONG_PRESS_MS = 350;

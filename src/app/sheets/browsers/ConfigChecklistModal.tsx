@@ -1,5 +1,3 @@
-import SquareIcon from "lucide-react-native/icons/square";
-import SquareCheckIcon from "lucide-react-native/icons/square-check";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { BrowserEntry } from "../../../core/catalogue";
@@ -13,12 +11,9 @@ import {
 } from "../../../core/catalogue/checklist";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
-import { asIcon } from "../../icons";
+import { Square, SquareCheck } from "../../icons";
 import { AxisGroupHeader, ReferenceSheet } from "../../sheet/ReferenceSheet";
 import { Palette } from "../../theme";
-
-const Square = asIcon(SquareIcon);
-const SquareCheck = asIcon(SquareCheckIcon);
 
 export interface ConfigChecklistModalProps {
   readonly browser: BrowserEntry | undefined;

@@ -1,11 +1,8 @@
-import BookOpenIcon from "lucide-react-native/icons/book-open";
 import { StyleSheet, Text, View } from "react-native";
 import { glossaryFor, RATING_AXES } from "../../../core/catalogue";
-import { asIcon } from "../../icons";
+import { BookOpen } from "../../icons";
 import { AxisGroupHeader, ReferenceSheet } from "../../sheet/ReferenceSheet";
 import { Palette } from "../../theme";
-
-const BookOpen = asIcon(BookOpenIcon);
 
 export interface GlossaryModalProps {
   readonly visible: boolean;

@@ -1,11 +1,3 @@
-import BookOpenIcon from "lucide-react-native/icons/book-open";
-import ChevronLeftIcon from "lucide-react-native/icons/chevron-left";
-import ChevronRightIcon from "lucide-react-native/icons/chevron-right";
-import CircleCheckIcon from "lucide-react-native/icons/circle-check";
-import CircleXIcon from "lucide-react-native/icons/circle-x";
-import InfoIcon from "lucide-react-native/icons/info";
-import PuzzleIcon from "lucide-react-native/icons/puzzle";
-import SquareCheckIcon from "lucide-react-native/icons/square-check";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import {
@@ -41,20 +33,21 @@ import { ReadingScroll } from "../../components/ReadingScroll";
 import { ScoreTrack, scoreColor } from "../../components/ScoreBar";
 import { ScoreBreakdown } from "../../components/ScoreBreakdown";
 import { TabBar, TabButton } from "../../components/TabBar";
-import { asIcon, type Icon } from "../../icons";
+import {
+  BookOpen,
+  ChevronLeft,
+  ChevronRight,
+  CircleCheck,
+  CircleX,
+  type Icon,
+  Info,
+  Puzzle,
+  SquareCheck,
+} from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";
 import { ConfigChecklistModal } from "./ConfigChecklistModal";
 import { GlossaryModal } from "./GlossaryModal";
-
-const BookOpen = asIcon(BookOpenIcon);
-const ChevronLeft = asIcon(ChevronLeftIcon);
-const ChevronRight = asIcon(ChevronRightIcon);
-const CircleCheck = asIcon(CircleCheckIcon);
-const CircleX = asIcon(CircleXIcon);
-const Info = asIcon(InfoIcon);
-const Puzzle = asIcon(PuzzleIcon);
-const SquareCheck = asIcon(SquareCheckIcon);
 
 export interface PrivacyExplanationModalProps {
   readonly visible: boolean;

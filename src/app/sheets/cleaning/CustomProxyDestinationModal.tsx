@@ -15,6 +15,7 @@ import {
   toggleCustomInstance,
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
+import { Wrench } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import {
@@ -30,7 +31,6 @@ import {
   SheetHeader,
   scrollAreaHeight,
   useLatestConfig,
-  Wrench,
 } from "./ProxySheetParts";
 
 export interface CustomProxyDestinationModalProps {

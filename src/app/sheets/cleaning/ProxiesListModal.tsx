@@ -11,20 +11,16 @@ import {
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
 import { pressedStyle } from "../../components/pressed";
+import { Check, ChevronRight, X as Cross, Plus, Shuffle } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import { CustomProxyDestinationModal } from "./CustomProxyDestinationModal";
 import { ProxyDestinationModal } from "./ProxyDestinationModal";
 import {
-  Check,
-  ChevronRight,
-  Cross,
   Note,
   occurrenceKeys,
-  Plus,
   partStyles,
   SheetHeader,
-  Shuffle,
   scrollAreaHeight,
   useLatestConfig,
 } from "./ProxySheetParts";

@@ -10,6 +10,7 @@ import {
   toggleBuiltinInstance,
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
+import { Shuffle } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import {
@@ -20,7 +21,6 @@ import {
   partStyles,
   SectionTitle,
   SheetHeader,
-  Shuffle,
   scrollAreaHeight,
   useLatestConfig,
 } from "./ProxySheetParts";

@@ -1,29 +1,14 @@
 // The pieces the proxy and tracking sheets share: header, section title, host rows with their switch and
 // remove button, the add row with its error line, and the hold on the latest configuration.
 
-import CheckIcon from "lucide-react-native/icons/check";
-import ChevronRightIcon from "lucide-react-native/icons/chevron-right";
-import PlusIcon from "lucide-react-native/icons/plus";
-import ShuffleIcon from "lucide-react-native/icons/shuffle";
-import Trash2Icon from "lucide-react-native/icons/trash-2";
-import WrenchIcon from "lucide-react-native/icons/wrench";
-import XIcon from "lucide-react-native/icons/x";
 import { type ReactNode, useCallback, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import type { ProxyConfig } from "../../../core/cleaning";
 import { ErrorLine } from "../../components/ErrorLine";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
-import { asIcon } from "../../icons";
+import { X as Cross, Plus, Trash2 as Trash } from "../../icons";
 import { Fonts, Palette, WarningColors } from "../../theme";
-
-export const Check = asIcon(CheckIcon);
-export const ChevronRight = asIcon(ChevronRightIcon);
-export const Plus = asIcon(PlusIcon);
-export const Shuffle = asIcon(ShuffleIcon);
-export const Trash = asIcon(Trash2Icon);
-export const Wrench = asIcon(WrenchIcon);
-export const Cross = asIcon(XIcon);
 
 /** The tallest a sheet's scrolling area may be: a floor, or 62 % of the window. */
 export function scrollAreaHeight(windowHeight: number, floor: number): number {

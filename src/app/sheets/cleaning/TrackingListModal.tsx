@@ -2,9 +2,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { exactChips, prefixChips, siteRuleGroups } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
 import { ReadingScroll } from "../../components/ReadingScroll";
+import { Trash2 as Trash } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";
-import { Note, SectionTitle, SheetHeader, scrollAreaHeight, Trash } from "./ProxySheetParts";
+import { Note, SectionTitle, SheetHeader, scrollAreaHeight } from "./ProxySheetParts";
 
 export interface TrackingListModalProps {
   readonly visible: boolean;

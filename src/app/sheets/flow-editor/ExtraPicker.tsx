@@ -9,9 +9,9 @@ import {
 import { maxPrivacySubtitle, previewValue } from "../../../core/flows/editor";
 import { FooterButton } from "../../components/FooterButton";
 import { pressedStyle } from "../../components/pressed";
+import { ChevronRight, ShieldCheck } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette, WarningColors } from "../../theme";
-import { ChevronRight, ShieldCheck } from "../flow-sheet-icons";
 
 export interface ExtraPickerProps {
   readonly visible: boolean;

@@ -12,8 +12,8 @@ import {
 } from "../../../core/flows/editor";
 import { system } from "../../../platform";
 import { pressedStyle } from "../../components/pressed";
+import { ChevronDown, X as Cross, Info } from "../../icons";
 import { Fonts, Palette } from "../../theme";
-import { ChevronDown, Cross, Info } from "../flow-sheet-icons";
 import { EditorTextInput } from "./EditorTextInput";
 
 export interface ExtraRowProps {

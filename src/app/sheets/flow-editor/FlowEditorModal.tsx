@@ -25,13 +25,23 @@ import { FooterButton } from "../../components/FooterButton";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
-import { PrivacySymbol, SecuritySymbol } from "../../components/RatingSymbols";
+import {
+  ArrowDown,
+  ArrowUp,
+  Zap as Flash,
+  Info,
+  Plus,
+  Glasses as PrivacySymbol,
+  ShieldHalf as SecuritySymbol,
+  Shield,
+  Tag,
+  Trash2 as Trash,
+} from "../../icons";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import { BrowserPicker } from "../browsers/BrowserPicker";
 import { PrivacyExplanationModal } from "../browsers/PrivacyExplanationModal";
-import { ArrowDown, ArrowUp, Flash, Info, Plus, Shield, Tag, Trash } from "../flow-sheet-icons";
 import { EditorTextInput } from "./EditorTextInput";
 import { ExtraPicker } from "./ExtraPicker";
 import { ExtraRow } from "./ExtraRow";

@@ -1,22 +1,11 @@
-import ArrowDownIcon from "lucide-react-native/icons/arrow-down";
-import ArrowUpIcon from "lucide-react-native/icons/arrow-up";
-import LinkIcon from "lucide-react-native/icons/link";
-import PencilIcon from "lucide-react-native/icons/pencil";
-import TrashIcon from "lucide-react-native/icons/trash-2";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { BackPill } from "../../components/BackPill";
 import { pressedStyle } from "../../components/pressed";
 import { UrlEditRow } from "../../components/UrlEditRow";
-import { asIcon } from "../../icons";
+import { ArrowDown, ArrowUp, Link, Pencil, Trash2 as Trash } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";
-
-const ArrowDown = asIcon(ArrowDownIcon);
-const ArrowUp = asIcon(ArrowUpIcon);
-const Link = asIcon(LinkIcon);
-const Pencil = asIcon(PencilIcon);
-const Trash = asIcon(TrashIcon);
 
 export const DELETE_RED = "#c87070";
 

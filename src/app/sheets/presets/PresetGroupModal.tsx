@@ -1,26 +1,19 @@
-import BoxIcon from "lucide-react-native/icons/box";
-import BrushIcon from "lucide-react-native/icons/brush";
-import CoffeeIcon from "lucide-react-native/icons/coffee";
-import EyeOffIcon from "lucide-react-native/icons/eye-off";
-import FingerprintIcon from "lucide-react-native/icons/fingerprint-pattern";
-import FlaskIcon from "lucide-react-native/icons/flask-conical";
-import GlobeIcon from "lucide-react-native/icons/globe";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { PresetGroup, PresetIcon } from "../../../core/presets";
 import { BackPill } from "../../components/BackPill";
 import { pressedStyle } from "../../components/pressed";
-import { asIcon, type Icon } from "../../icons";
+import { Box, Brush, Coffee, EyeOff, FingerprintPattern, FlaskConical, Globe, type Icon } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";
 
 const ITEM_ICONS: Readonly<Record<PresetIcon, Icon>> = {
-  flask: asIcon(FlaskIcon),
-  "eye-off": asIcon(EyeOffIcon),
-  globe: asIcon(GlobeIcon),
-  coffee: asIcon(CoffeeIcon),
-  fingerprint: asIcon(FingerprintIcon),
-  brush: asIcon(BrushIcon),
-  cube: asIcon(BoxIcon),
+  flask: FlaskConical,
+  "eye-off": EyeOff,
+  globe: Globe,
+  coffee: Coffee,
+  fingerprint: FingerprintPattern,
+  brush: Brush,
+  cube: Box,
 };
 
 export interface PresetGroupModalProps {

@@ -1,10 +1,3 @@
-import BookmarkIcon from "lucide-react-native/icons/bookmark";
-import ChevronRightIcon from "lucide-react-native/icons/chevron-right";
-import FlaskIcon from "lucide-react-native/icons/flask-conical";
-import LayersIcon from "lucide-react-native/icons/layers";
-import LinkIcon from "lucide-react-native/icons/link";
-import PlusIcon from "lucide-react-native/icons/plus";
-import StarIcon from "lucide-react-native/icons/star";
 import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import {
@@ -24,19 +17,11 @@ import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
 import { TabBar, TabButton } from "../../components/TabBar";
 import { UrlEditRow } from "../../components/UrlEditRow";
-import { asIcon } from "../../icons";
+import { Bookmark, ChevronRight, FlaskConical as Flask, Layers, Link, Plus, Star } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";
 import { CustomPresetActionSheet } from "./CustomPresetActionSheet";
 import { PresetGroupModal } from "./PresetGroupModal";
-
-const Bookmark = asIcon(BookmarkIcon);
-const ChevronRight = asIcon(ChevronRightIcon);
-const Flask = asIcon(FlaskIcon);
-const Layers = asIcon(LayersIcon);
-const Link = asIcon(LinkIcon);
-const Plus = asIcon(PlusIcon);
-const Star = asIcon(StarIcon);
 
 const LONG_PRESS_MS = 400;
 

@@ -1,5 +1,3 @@
-import ChevronRightIcon from "lucide-react-native/icons/chevron-right";
-import GearIcon from "lucide-react-native/icons/settings";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../../core/cleaning";
@@ -7,14 +5,11 @@ import { CloseButton } from "../../components/CloseButton";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
 import { TabBar, TabButton } from "../../components/TabBar";
-import { asIcon } from "../../icons";
+import { ChevronRight, Settings as Gear } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import { ProxiesListModal } from "../cleaning/ProxiesListModal";
 import { TrackingListModal } from "../cleaning/TrackingListModal";
-
-const ChevronRight = asIcon(ChevronRightIcon);
-const Gear = asIcon(GearIcon);
 
 type SettingsTab = "privacy" | "ui";
 
