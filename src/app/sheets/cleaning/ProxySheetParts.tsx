@@ -7,6 +7,7 @@ import type { ProxyConfig } from "../../../core/cleaning";
 import { ErrorLine } from "../../components/ErrorLine";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
+import { SwitchTrack } from "../../components/SwitchTrack";
 import { X as Cross, Plus, Trash2 as Trash } from "../../icons";
 import { Fonts, Palette, WarningColors } from "../../theme";
 
@@ -62,14 +63,6 @@ export function Note({ text }: { readonly text: string }) {
   return <Text style={styles.note}>{text}</Text>;
 }
 
-function SwitchMark({ on }: { readonly on: boolean }) {
-  return (
-    <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
-      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
-    </View>
-  );
-}
-
 function RemoveButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
   return (
     <Pressable
@@ -110,7 +103,7 @@ export function HostSwitchRow(props: {
           {host}
         </Text>
         {onRemove ? <View style={styles.removeSpace} /> : null}
-        <SwitchMark on={on} />
+        <SwitchTrack on={on} />
       </Pressable>
       {onRemove ? (
         <View style={styles.removeOverlay}>
@@ -267,12 +260,6 @@ const styles = StyleSheet.create({
   removeSpace: { width: 28 },
   removeOverlay: { position: "absolute", top: 0, bottom: 6, right: 62, justifyContent: "center" },
   removeButton: { width: 28, height: 28, borderRadius: 14, alignItems: "center", justifyContent: "center" },
-  track: { width: 40, height: 22, borderRadius: 11, padding: 2, borderWidth: 1 },
-  trackOn: { backgroundColor: Palette.accent, borderColor: Palette.accent, alignItems: "flex-end" },
-  trackOff: { backgroundColor: Palette.bgElevated, borderColor: Palette.border, alignItems: "flex-start" },
-  thumb: { width: 16, height: 16, borderRadius: 8 },
-  thumbOn: { backgroundColor: Palette.highlight },
-  thumbOff: { backgroundColor: Palette.textMuted },
   addRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
   input: partStyles.input,
   addButton: partStyles.iconButton,

@@ -25,6 +25,7 @@ import { FooterButton } from "../../components/FooterButton";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
+import { SwitchTrack } from "../../components/SwitchTrack";
 import {
   ArrowDown,
   ArrowUp,
@@ -255,9 +256,7 @@ function EditorContent(
             </Pressable>
             <InfoButton label="About Autolaunch" onPress={() => setSheet("autolaunchInfo")} />
             <View style={styles.fill} pointerEvents="none" />
-            <View pointerEvents="none" style={[styles.track, draft.autoFire && styles.trackOn]}>
-              <View style={[styles.thumb, draft.autoFire && styles.thumbOn]} />
-            </View>
+            <SwitchTrack on={draft.autoFire} />
           </View>
         </View>
 
@@ -456,18 +455,6 @@ const styles = StyleSheet.create({
   autoContent: { flexDirection: "row", alignItems: "center", gap: 8 },
   autoLabel: { flexDirection: "row", alignItems: "center", gap: 8 },
   fill: { flex: 1 },
-  track: {
-    width: 40,
-    height: 22,
-    borderRadius: 11,
-    padding: 2,
-    backgroundColor: Palette.border,
-    borderWidth: 1,
-    borderColor: Palette.accentDeep,
-  },
-  trackOn: { backgroundColor: Palette.accent, borderColor: Palette.accentBright },
-  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: Palette.textMuted },
-  thumbOn: { backgroundColor: Palette.cream, transform: [{ translateX: 18 }] },
   chip: {
     flexDirection: "row",
     alignItems: "center",

@@ -4,6 +4,7 @@ import type { ProxyConfig } from "../../../core/cleaning";
 import { CloseButton } from "../../components/CloseButton";
 import { pressActions } from "../../components/keys";
 import { pressedStyle } from "../../components/pressed";
+import { SwitchTrack } from "../../components/SwitchTrack";
 import { TabBar, TabButton } from "../../components/TabBar";
 import { ChevronRight, Settings as Gear } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
@@ -177,15 +178,6 @@ function RowTexts({ label, hint }: { readonly label: string; readonly hint: stri
   );
 }
 
-/** A small track with a round thumb: accent track and highlight thumb at the right when on. */
-function SwitchTrack({ on }: { readonly on: boolean }) {
-  return (
-    <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
-      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 14 },
   title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
@@ -210,15 +202,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: Palette.accentDeep,
   },
-  track: { width: 40, height: 22, borderRadius: 11, padding: 3, borderWidth: 1, justifyContent: "center" },
-  trackOn: { backgroundColor: Palette.accent, borderColor: Palette.accent, alignItems: "flex-end" },
-  trackOff: {
-    backgroundColor: Palette.bgElevated,
-    borderColor: Palette.accentDeep,
-    alignItems: "flex-start",
-  },
-  thumb: { width: 14, height: 14, borderRadius: 7 },
-  thumbOn: { backgroundColor: Palette.highlight },
-  thumbOff: { backgroundColor: Palette.textMuted },
   close: { marginTop: 16 },
 });
