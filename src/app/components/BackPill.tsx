@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ChevronLeft } from "../icons";
 import { Palette } from "../theme";
-import { pressedStyle } from "./pressed";
+import { pressedStyle } from "./press";
 
 /** A one-button row: a back chevron and a label, "Back" unless told otherwise. */
 export function BackPill({

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
 import { Palette } from "../theme";
-import { pressedStyle } from "./pressed";
+import { pressedStyle } from "./press";
 
 /** `filled` with the deep accent, `outlined` as a framed pill, `plain` as muted text alone. */
 export type CloseButtonLook = "filled" | "outlined" | "plain";

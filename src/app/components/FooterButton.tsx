@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { Palette } from "../theme";
-import { pressedStyle } from "./pressed";
+import { pressedStyle } from "./press";
 
 export interface FooterButtonProps {
   readonly label: string;

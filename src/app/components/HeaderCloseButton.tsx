@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 import { X as Cross } from "../icons";
 import { Palette } from "../theme";
-import { pressedStyle } from "./pressed";
+import { pressedStyle } from "./press";
 
 /** The round "×" at the right of a sheet's header. */
 export function HeaderCloseButton(props: { readonly onPress: () => void; readonly muted?: boolean }) {

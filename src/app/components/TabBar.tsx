@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { Palette } from "../theme";
-import { pressActions } from "./keys";
-import { pressedStyle } from "./pressed";
+import { pressActions, pressedStyle } from "./press";
 
 /**
  * How a tab is drawn: `highlight` rings and letters the chosen tab in the highlight colour on a dim ground,

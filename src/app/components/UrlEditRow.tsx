@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { Check, X as Cross } from "../icons";
 import { Fonts, Palette } from "../theme";
 import { ErrorLine } from "./ErrorLine";
-import { pressedStyle } from "./pressed";
+import { pressedStyle } from "./press";
 
 export interface UrlEditRowProps {
   readonly value: string;

@@ -4,14 +4,11 @@ import { BADGE_GOLD, findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { openButtonFor } from "../../core/launch";
 import { BrowserMark } from "../components/BrowserMark";
-import { pressActions } from "../components/keys";
-import { pressedStyle } from "../components/pressed";
+import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
 import { Glasses, Globe, Share2 as Share, Zap } from "../icons";
 import { formatRunicName } from "../runes";
 import { Palette } from "../theme";
 import { FlowRowExtras } from "./FlowRowExtras";
-
-export const LONG_PRESS_MS = 400;
 
 export interface FlowRowProps {
   readonly flow: Flow;

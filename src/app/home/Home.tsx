@@ -5,7 +5,7 @@ import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 import { editorPosition } from "../../core/flows/editor";
 import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
 import { hasBuiltInIcon } from "../browser-icons";
-import { pressedStyle } from "../components/pressed";
+import { pressedStyle } from "../components/press";
 import { TabBar, TabButton } from "../components/TabBar";
 import {
   X as Clear,

@@ -6,8 +6,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PreviewDetail, PreviewIcon, PreviewTone, PreviewView } from "../../core/launch";
 import { system } from "../../platform";
-import { pressActions } from "../components/keys";
-import { pressedStyle } from "../components/pressed";
+import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
 import {
   ArrowRight,
   ArrowUp,
@@ -35,7 +34,6 @@ const TONE_COLORS: Readonly<Record<PreviewTone, string>> = {
 
 /** The front-end host inside the shown link. */
 export const MARKED_HOST_COLOR = "#d6b75a";
-const LONG_PRESS_MS = 400;
 
 export interface LinkPreviewProps {
   readonly view: PreviewView;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { pressedStyle } from "../components/pressed";
+import { pressedStyle } from "../components/press";
 import { Palette } from "../theme";
 import { SheetFrame } from "./SheetFrame";
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { CloseButton } from "../components/CloseButton";
-import { pressedStyle } from "../components/pressed";
+import { pressedStyle } from "../components/press";
 import { DONATION_URL } from "../donation";
 import { CircleArrowDown, Handshake, Link } from "../icons";
 import { SheetFrame } from "../sheet/SheetFrame";

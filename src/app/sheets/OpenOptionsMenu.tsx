@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { CloseButton } from "../components/CloseButton";
-import { pressedStyle } from "../components/pressed";
+import { pressedStyle } from "../components/press";
 import { Glasses, Globe, Square } from "../icons";
 import { SheetFrame } from "../sheet/SheetFrame";
 import { Palette } from "../theme";

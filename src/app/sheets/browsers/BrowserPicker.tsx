@@ -24,8 +24,7 @@ import {
 } from "../../../core/catalogue/picker-order";
 import { BrowserMark } from "../../components/BrowserMark";
 import { FooterButton } from "../../components/FooterButton";
-import { pressActions } from "../../components/keys";
-import { pressedStyle } from "../../components/pressed";
+import { PICKER_LONG_PRESS_MS, pressActions, pressedStyle } from "../../components/press";
 import type { Icon } from "../../icons";
 import {
   ChevronDown,
@@ -41,8 +40,6 @@ import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";
 import { PrivacyExplanationModal } from "./PrivacyExplanationModal";
-
-export const PICKER_LONG_PRESS_MS = 350;
 
 const SCORES_INFO = `Security and Privacy are graded out of 100 from the best public information we have: ${TEST_SUITE_NAME} test passes, each browser's documented protections, and the strength of the private-mode intent it actually honours. They are opinions — useful for comparison, not a substitute for your own threat model. Open a browser to read the full breakdown.`;
 

@@ -9,8 +9,7 @@ import {
   checklistSubtitle,
   toggleTick,
 } from "../../../core/catalogue/checklist";
-import { pressActions } from "../../components/keys";
-import { pressedStyle } from "../../components/pressed";
+import { pressActions, pressedStyle } from "../../components/press";
 import { Square, SquareCheck } from "../../icons";
 import { AxisGroupHeader, ReferenceSheet } from "../../sheet/ReferenceSheet";
 import { Palette } from "../../theme";

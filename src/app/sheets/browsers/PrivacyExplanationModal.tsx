@@ -27,7 +27,7 @@ import {
 } from "../../../core/catalogue/encyclopedia";
 import { BrowserMark } from "../../components/BrowserMark";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
-import { pressedStyle } from "../../components/pressed";
+import { pressedStyle } from "../../components/press";
 import { AxisSymbol } from "../../components/RatingSymbols";
 import { ReadingScroll } from "../../components/ReadingScroll";
 import { ScoreTrack, scoreColor } from "../../components/ScoreBar";

@@ -10,7 +10,7 @@ import {
   type ProxyDestination,
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
-import { pressedStyle } from "../../components/pressed";
+import { pressedStyle } from "../../components/press";
 import { Check, ChevronRight, X as Cross, Plus, Shuffle } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette } from "../../theme";

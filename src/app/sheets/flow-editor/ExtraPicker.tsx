@@ -8,7 +8,7 @@ import {
 } from "../../../core/flows";
 import { maxPrivacySubtitle, previewValue } from "../../../core/flows/editor";
 import { FooterButton } from "../../components/FooterButton";
-import { pressedStyle } from "../../components/pressed";
+import { pressedStyle } from "../../components/press";
 import { ChevronRight, ShieldCheck } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette, WarningColors } from "../../theme";

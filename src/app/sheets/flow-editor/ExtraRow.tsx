@@ -11,7 +11,7 @@ import {
   shownChoice,
 } from "../../../core/flows/editor";
 import { system } from "../../../platform";
-import { pressedStyle } from "../../components/pressed";
+import { pressedStyle } from "../../components/press";
 import { ChevronDown, X as Cross, Info } from "../../icons";
 import { Fonts, Palette } from "../../theme";
 import { EditorTextInput } from "./EditorTextInput";

@@ -23,8 +23,7 @@ import {
 import { BrowserMark } from "../../components/BrowserMark";
 import { FooterButton } from "../../components/FooterButton";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
-import { pressActions } from "../../components/keys";
-import { pressedStyle } from "../../components/pressed";
+import { pressActions, pressedStyle } from "../../components/press";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import {
   ArrowDown,

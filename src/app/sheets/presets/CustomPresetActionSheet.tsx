@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { BackPill } from "../../components/BackPill";
-import { pressedStyle } from "../../components/pressed";
+import { pressedStyle } from "../../components/press";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { ArrowDown, ArrowUp, Link, Pencil, Trash2 as Trash } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";

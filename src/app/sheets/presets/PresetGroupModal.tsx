@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { PresetGroup, PresetIcon } from "../../../core/presets";
 import { BackPill } from "../../components/BackPill";
-import { pressedStyle } from "../../components/pressed";
+import { pressedStyle } from "../../components/press";
 import { Box, Brush, Coffee, EyeOff, FingerprintPattern, FlaskConical, Globe, type Icon } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";

@@ -13,8 +13,7 @@ import {
 } from "../../../core/presets";
 import { system } from "../../../platform";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
-import { pressActions } from "../../components/keys";
-import { pressedStyle } from "../../components/pressed";
+import { LONG_PRESS_MS, pressActions, pressedStyle } from "../../components/press";
 import { TabBar, TabButton } from "../../components/TabBar";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { Bookmark, ChevronRight, FlaskConical as Flask, Layers, Link, Plus, Star } from "../../icons";
@@ -22,8 +21,6 @@ import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette } from "../../theme";
 import { CustomPresetActionSheet } from "./CustomPresetActionSheet";
 import { PresetGroupModal } from "./PresetGroupModal";
-
-const LONG_PRESS_MS = 400;
 
 type PresetsTab = "custom" | "checks";
 

@@ -1,5 +1,16 @@
-// Press handling react-native-web leaves out: it never turns a held key into a long press, it starts
-// timing a hold 50 ms after the touch, and it takes the space bar only on buttons.
+// How controls take presses: the held feedback, the long-press timings, and the press handling
+// react-native-web leaves out (it never turns a held key into a long press, it starts timing a hold 50 ms after
+// the touch, and it takes the space bar only on buttons).
+
+import { StyleSheet } from "react-native";
+
+/** How long a Flow row, an open button, a preset or the preview's detail line is held for its long press. */
+export const LONG_PRESS_MS = 400;
+/** The browser picker's rows answer a shorter hold. */
+export const PICKER_LONG_PRESS_MS = 350;
+
+/** How a control answers a press: it fades a little while held. */
+export const pressedStyle = StyleSheet.create({ pressed: { opacity: 0.7 } }).pressed;
 
 interface KeyPress {
   readonly nativeEvent: { readonly key?: string; readonly shiftKey?: boolean };
