@@ -8,7 +8,7 @@ import {
   securityBreakdown,
 } from "../../core/catalogue";
 import { RATING_AXIS_LABEL } from "../../core/catalogue/encyclopedia";
-import { Palette } from "../theme";
+import { Palette, TextStyles } from "../theme";
 import { AxisSymbol } from "./RatingSymbols";
 import { ScoreBar } from "./ScoreBar";
 
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   },
   totalLine: { color: Palette.textMuted },
   total: { color: Palette.highlight, fontSize: 24, fontWeight: "800" },
-  outOf: { color: Palette.textMuted, fontSize: 12 },
+  outOf: TextStyles.hint,
 });

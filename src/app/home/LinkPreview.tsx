@@ -17,7 +17,7 @@ import {
   Share2 as Share,
   Shuffle,
 } from "../icons";
-import { Fonts, Palette } from "../theme";
+import { Fonts, Palette, RoleColors } from "../theme";
 
 const STATUS_ICONS: Readonly<Record<PreviewIcon, Icon>> = {
   share: Share,
@@ -33,7 +33,6 @@ const TONE_COLORS: Readonly<Record<PreviewTone, string>> = {
 };
 
 /** The front-end host inside the shown link. */
-export const MARKED_HOST_COLOR = "#d6b75a";
 
 export interface LinkPreviewProps {
   readonly view: PreviewView;
@@ -196,6 +195,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.35 },
   detailRow: { flexDirection: "row", alignItems: "flex-start", gap: 6 },
   link: { flex: 1, minWidth: 0, color: Palette.text, fontFamily: Fonts.mono, fontSize: 13 },
-  marked: { color: MARKED_HOST_COLOR, fontWeight: "700" },
+  marked: { color: RoleColors.markedHost, fontWeight: "700" },
   placeholder: { flex: 1, color: Palette.textMuted, opacity: 0.7, fontSize: 12 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { pressedStyle } from "../components/press";
-import { Palette } from "../theme";
+import { Palette, TextStyles } from "../theme";
 import { SheetFrame } from "./SheetFrame";
 
 export interface InfoModalProps {
@@ -37,7 +37,7 @@ export function InfoModal({ visible, title, body, icon, onClose }: InfoModalProp
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 10 },
   title: { flexShrink: 1, color: Palette.cream, fontSize: 18, fontWeight: "700" },
-  body: { color: Palette.text, fontSize: 15, lineHeight: 22 },
+  body: TextStyles.body,
   button: {
     marginTop: 18,
     alignSelf: "flex-end",

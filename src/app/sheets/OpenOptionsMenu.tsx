@@ -5,7 +5,7 @@ import { CloseButton } from "../components/CloseButton";
 import { pressedStyle } from "../components/press";
 import { Glasses, Globe, Square } from "../icons";
 import { SheetFrame } from "../sheet/SheetFrame";
-import { Palette } from "../theme";
+import { Palette, TextStyles } from "../theme";
 
 export interface OpenOptionsMenuProps {
   readonly flow: Flow | undefined;
@@ -57,7 +57,7 @@ export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOpt
 }
 
 const styles = StyleSheet.create({
-  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  title: TextStyles.sheetTitle,
   subtitle: { color: Palette.textMuted, fontSize: 14, marginTop: 2, marginBottom: 12 },
   option: {
     flexDirection: "row",

@@ -1,4 +1,4 @@
-import { Platform } from "react-native";
+import { Platform, type TextStyle } from "react-native";
 
 /** The one dark theme, by colour role. */
 export const Palette = {
@@ -26,9 +26,27 @@ export const WarningColors = {
   text: "#f0a0a0",
 } as const;
 
+/** Colours with one job each, beside the palette. */
+export const RoleColors = {
+  /** The work profile and the auto-launch mark. */
+  work: "#f6c84c",
+  /** A destructive action's outline, icon and label. */
+  destructive: "#c87070",
+  /** The front-end host marked inside the preview's link. */
+  markedHost: "#d6b75a",
+} as const satisfies Record<string, `#${string}`>;
+
 export const Fonts = {
   mono: Platform.select({
     android: "monospace",
     default: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, "Liberation Mono", monospace',
   }),
 } as const;
+
+/** The text styles the sheets share; spread one into a style and add what differs. */
+export const TextStyles = {
+  sheetTitle: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  body: { color: Palette.text, fontSize: 15, lineHeight: 22 },
+  hint: { color: Palette.textMuted, fontSize: 12 },
+  mono: { fontFamily: Fonts.mono },
+} as const satisfies Record<string, TextStyle>;

@@ -38,7 +38,7 @@ import {
 import { formatRunicName } from "../../runes";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Palette } from "../../theme";
+import { Palette, TextStyles } from "../../theme";
 import { PrivacyExplanationModal } from "./PrivacyExplanationModal";
 
 const SCORES_INFO = `Security and Privacy are graded out of 100 from the best public information we have: ${TEST_SUITE_NAME} test passes, each browser's documented protections, and the strength of the private-mode intent it actually honours. They are opinions — useful for comparison, not a substitute for your own threat model. Open a browser to read the full breakdown.`;
@@ -280,7 +280,7 @@ function PickerRow(props: {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 10 },
-  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  title: TextStyles.sheetTitle,
   iconButton: { padding: 4 },
   headers: {
     flexDirection: "row",
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
   },
   score: { color: Palette.text, fontSize: 12, fontWeight: "700", minWidth: 18, textAlign: "right" },
   pillDivider: { width: 1, height: 12, backgroundColor: Palette.border, marginHorizontal: 2 },
-  warning: { color: Palette.textMuted, fontSize: 12, fontStyle: "italic", marginTop: 8, minHeight: 16 },
+  warning: { ...TextStyles.hint, fontStyle: "italic", marginTop: 8, minHeight: 16 },
   footer: { flexDirection: "row", alignItems: "center", marginTop: 10, gap: 8 },
   footerMiddle: { flex: 1, alignItems: "center" },
 });

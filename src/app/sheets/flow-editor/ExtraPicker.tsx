@@ -11,7 +11,7 @@ import { FooterButton } from "../../components/FooterButton";
 import { pressedStyle } from "../../components/press";
 import { ChevronRight, ShieldCheck } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Fonts, Palette, WarningColors } from "../../theme";
+import { Fonts, Palette, TextStyles, WarningColors } from "../../theme";
 
 export interface ExtraPickerProps {
   readonly visible: boolean;
@@ -186,7 +186,7 @@ function PreviewEntry(props: {
 }
 
 const styles = StyleSheet.create({
-  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  title: TextStyles.sheetTitle,
   subtitle: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
   list: { flexShrink: 1, marginTop: 10 },
   row: {
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: Palette.border, marginVertical: 8 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "600" },
   key: { color: Palette.textMuted, fontFamily: Fonts.mono, fontSize: 11, marginTop: 2 },
-  hint: { color: Palette.textMuted, fontSize: 12, marginTop: 2 },
+  hint: { ...TextStyles.hint, marginTop: 2 },
   footer: { flexDirection: "row", justifyContent: "flex-end", marginTop: 10 },
   confirmHead: { flexDirection: "row", alignItems: "center", gap: 12 },
   badge: {

@@ -39,7 +39,7 @@ import {
 } from "../../icons";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Palette } from "../../theme";
+import { Palette, RoleColors, TextStyles, WarningColors } from "../../theme";
 import { BrowserPicker } from "../browsers/BrowserPicker";
 import { PrivacyExplanationModal } from "../browsers/PrivacyExplanationModal";
 import { EditorTextInput } from "./EditorTextInput";
@@ -51,12 +51,10 @@ const TAG_INFO =
 const AUTOLAUNCH_INFO =
   "When Trellan receives a shared link, this Flow fires instantly without showing the menu. Only one Flow can be set as the Autolaunch target — enabling it here clears it from any other Flow.";
 
-const WORK_GOLD = "#f6c84c";
-const SOFT_RED = "#f0a0a0";
 const PROFILE_COLOR = {
   raw: Palette.textMuted,
   privacy: Palette.accent,
-  work: WORK_GOLD,
+  work: RoleColors.work,
 } as const satisfies Record<Profile, string>;
 
 export interface FlowEditorModalProps {
@@ -250,7 +248,7 @@ function EditorContent(
               aria-checked={draft.autoFire}
               accessibilityLabel="Autolaunch"
             >
-              <Flash size={16} color={draft.autoFire ? WORK_GOLD : Palette.accentBright} />
+              <Flash size={16} color={draft.autoFire ? RoleColors.work : Palette.accentBright} />
               <Text style={styles.cardLabel}>Autolaunch</Text>
             </Pressable>
             <InfoButton label="About Autolaunch" onPress={() => setSheet("autolaunchInfo")} />
@@ -294,7 +292,7 @@ function EditorContent(
             accessibilityLabel="Delete"
             style={({ pressed }) => [styles.delete, pressed && pressedStyle]}
           >
-            <Trash size={16} color={SOFT_RED} />
+            <Trash size={16} color={WarningColors.text} />
             <Text style={styles.deleteText}>Delete</Text>
           </Pressable>
         ) : null}
@@ -413,7 +411,7 @@ function MoveButton(props: {
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 12 },
   headerTexts: { flex: 1, minWidth: 0 },
-  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  title: TextStyles.sheetTitle,
   browserName: { color: Palette.textMuted, fontSize: 13, marginTop: 1 },
   scorePill: {
     flexDirection: "row",
@@ -468,7 +466,7 @@ const styles = StyleSheet.create({
   none: { color: Palette.textMuted, fontStyle: "italic", fontSize: 14 },
   footer: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 12 },
   delete: { flexDirection: "row", alignItems: "center", gap: 6, paddingVertical: 10, paddingHorizontal: 6 },
-  deleteText: { color: SOFT_RED, fontSize: 15, fontWeight: "600" },
+  deleteText: { color: WarningColors.text, fontSize: 15, fontWeight: "600" },
   move: {
     padding: 9,
     borderRadius: 10,

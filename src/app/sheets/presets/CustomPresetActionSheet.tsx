@@ -5,9 +5,7 @@ import { pressedStyle } from "../../components/press";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { ArrowDown, ArrowUp, Link, Pencil, Trash2 as Trash } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Fonts, Palette } from "../../theme";
-
-export const DELETE_RED = "#c87070";
+import { Fonts, Palette, RoleColors } from "../../theme";
 
 export interface CustomPresetActionSheetProps {
   /** The custom URL the sheet is about; none hides it. */
@@ -99,7 +97,7 @@ export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
             accessibilityRole="button"
             style={({ pressed }) => [styles.action, styles.delete, pressed && pressedStyle]}
           >
-            <Trash size={18} color={DELETE_RED} />
+            <Trash size={18} color={RoleColors.destructive} />
             <Text style={styles.deleteText}>Delete</Text>
           </Pressable>
         </View>
@@ -156,6 +154,6 @@ const styles = StyleSheet.create({
   move: { flex: 1, backgroundColor: Palette.surface, borderColor: Palette.border },
   moveText: { color: Palette.text, fontSize: 14, fontWeight: "600" },
   moveTextOff: { color: Palette.textMuted, fontSize: 14, fontWeight: "600" },
-  delete: { borderColor: DELETE_RED, backgroundColor: "transparent" },
-  deleteText: { color: DELETE_RED, fontSize: 15, fontWeight: "700" },
+  delete: { borderColor: RoleColors.destructive, backgroundColor: "transparent" },
+  deleteText: { color: RoleColors.destructive, fontSize: 15, fontWeight: "700" },
 });

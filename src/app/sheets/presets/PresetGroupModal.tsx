@@ -4,7 +4,7 @@ import { BackPill } from "../../components/BackPill";
 import { pressedStyle } from "../../components/press";
 import { Box, Brush, Coffee, EyeOff, FingerprintPattern, FlaskConical, Globe, type Icon } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Fonts, Palette } from "../../theme";
+import { Fonts, Palette, TextStyles } from "../../theme";
 
 const ITEM_ICONS: Readonly<Record<PresetIcon, Icon>> = {
   flask: FlaskConical,
@@ -65,7 +65,7 @@ export function PresetGroupModal({ group, onClose, onPickUrl }: PresetGroupModal
 }
 
 const styles = StyleSheet.create({
-  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  title: TextStyles.sheetTitle,
   subtitle: { color: Palette.textMuted, fontSize: 14, marginTop: 2, marginBottom: 12 },
   list: { flexGrow: 0 },
   listContent: { gap: 8 },
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
-  url: { color: Palette.textMuted, fontSize: 12, fontFamily: Fonts.mono, marginTop: 2 },
+  url: { ...TextStyles.hint, fontFamily: Fonts.mono, marginTop: 2 },
 });

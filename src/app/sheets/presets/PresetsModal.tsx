@@ -18,7 +18,7 @@ import { TabBar, TabButton } from "../../components/TabBar";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { Bookmark, ChevronRight, FlaskConical as Flask, Layers, Link, Plus, Star } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Fonts, Palette } from "../../theme";
+import { Fonts, Palette, TextStyles } from "../../theme";
 import { CustomPresetActionSheet } from "./CustomPresetActionSheet";
 import { PresetGroupModal } from "./PresetGroupModal";
 
@@ -237,7 +237,7 @@ function rowKeys(list: readonly string[]): (readonly [key: string, url: string])
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 14 },
   headTexts: { flex: 1 },
-  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  title: TextStyles.sheetTitle,
   subtitle: { color: Palette.textMuted, fontSize: 13, marginTop: 1 },
   body: { flexGrow: 0 },
   bodyContent: { gap: 8, paddingBottom: 4 },
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   rowLabel: { color: Palette.text, fontSize: 15, fontWeight: "700" },
   rowSub: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
   customUrl: { flex: 1, color: Palette.text, fontSize: 14, fontFamily: Fonts.mono },
-  note: { color: Palette.textMuted, fontSize: 12, fontStyle: "italic", marginTop: 2 },
+  note: { ...TextStyles.hint, fontStyle: "italic", marginTop: 2 },
   chip: {
     alignSelf: "flex-start",
     flexDirection: "row",

@@ -7,7 +7,7 @@ import { SwitchTrack } from "../../components/SwitchTrack";
 import { TabBar, TabButton } from "../../components/TabBar";
 import { ChevronRight, Settings as Gear } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Palette } from "../../theme";
+import { Palette, TextStyles } from "../../theme";
 import { ProxiesListModal } from "../cleaning/ProxiesListModal";
 import { TrackingListModal } from "../cleaning/TrackingListModal";
 
@@ -179,7 +179,7 @@ function RowTexts({ label, hint }: { readonly label: string; readonly hint: stri
 
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 14 },
-  title: { color: Palette.cream, fontSize: 19, fontWeight: "800" },
+  title: TextStyles.sheetTitle,
   rows: { gap: 8 },
   row: {
     flexDirection: "row",
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 11, paddingLeft: 12 },
   texts: { flex: 1 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
-  hint: { color: Palette.textMuted, fontSize: 12, marginTop: 2 },
+  hint: { ...TextStyles.hint, marginTop: 2 },
   switchZone: {
     justifyContent: "center",
     paddingHorizontal: 14,
