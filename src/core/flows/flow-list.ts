@@ -1,3 +1,4 @@
+import { moveItem } from "../list-move";
 import type { Flow } from "./flow";
 
 // Pure operations over the held list of every Flow in the user's order. Each returns a new list
@@ -24,13 +25,9 @@ export function deleteFlow(list: readonly Flow[], id: string): readonly Flow[] {
  * -1 (up) or +1 (down). Unknown id or a step past either end: the given list, unchanged.
  */
 export function moveFlow(list: readonly Flow[], id: string, step: number): readonly Flow[] {
-  const i = list.findIndex((f) => f.id === id);
-  const j = i + step;
-  const a = list[i];
-  const b = list[j];
-  if (i < 0 || !Number.isInteger(j) || a === undefined || b === undefined) return list;
-  const moved = [...list];
-  moved[i] = b;
-  moved[j] = a;
-  return moved;
+  return moveItem(
+    list,
+    list.findIndex((f) => f.id === id),
+    step,
+  );
 }

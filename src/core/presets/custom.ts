@@ -1,4 +1,5 @@
 import { normalizeUrl } from "../launch/text";
+import { moveItem } from "../list-move";
 
 // The user's saved URLs: one ordered list of normalised URL strings, found by exact text. Every operation
 // returns a new list to store; one that changes nothing returns the given list itself.
@@ -43,15 +44,7 @@ export function removeCustomPreset(list: readonly string[], url: string): readon
 
 /** The entry swapped with its neighbour (step -1 up, +1 down); no wrapping past either end. */
 export function moveCustomPreset(list: readonly string[], url: string, step: number): readonly string[] {
-  const i = list.indexOf(url);
-  const j = i + step;
-  const a = list[i];
-  const b = list[j];
-  if (i < 0 || !Number.isInteger(j) || a === undefined || b === undefined) return list;
-  const moved = [...list];
-  moved[i] = b;
-  moved[j] = a;
-  return moved;
+  return moveItem(list, list.indexOf(url), step);
 }
 
 /** The entry replaced in its place by the normalised text; its own text again, or an unknown entry, changes nothing. */
