@@ -5,3 +5,21 @@ export interface PrefStore {
   getBoolPref(key: string, defaultValue: boolean): boolean;
   setBoolPref(key: string, value: boolean): void;
 }
+
+// Every key the app stores, in one place: a key once written lives on in users' stores.
+
+/** The Flows, as a JSON array in the user's order. */
+export const PREF_FLOWS = "flows_v1";
+/** The proxy configuration, as a JSON object. */
+export const PROXY_PREF_KEY = "proxy_config";
+/** The user's own test pages, as a JSON array of URL texts. */
+export const PREF_CUSTOM_PRESETS = "custom_presets";
+
+/** The four switches of the Settings sheet, each with the value it has before the user first sets it. */
+export const SWITCH_PREFS = {
+  stripTracking: { key: "strip_tracking", defaultValue: true },
+  runicNames: { key: "runic_names", defaultValue: false },
+  showPaste: { key: "show_paste", defaultValue: false },
+  showClear: { key: "show_clear", defaultValue: false },
+} as const satisfies Record<string, { readonly key: string; readonly defaultValue: boolean }>;
+export type SwitchName = keyof typeof SWITCH_PREFS;

@@ -2,12 +2,11 @@
 // browsers, launches, the preference store, the clipboard, system dialogs — held in one plain object so the
 // web bridge, the web platform services, the control panel and scripted tests all share it.
 
-import { BROWSERS } from "../core/catalogue";
-import type { IntentExtra } from "../core/flows/intent-extra";
-import type { LaunchMode } from "../core/launch/launch-mode";
+import { APP_PACKAGE, BROWSERS } from "../core/catalogue";
+import type { IntentExtra } from "../core/flows";
+import type { LaunchMode } from "../core/launch";
 import { iconDataUri } from "./icons";
 
-export const APP_PACKAGE = "org.marrowby.webtrellan";
 export const UNLISTED_PACKAGE = "com.example.unlisted";
 
 /** Every browser the device panel can install, in panel order: the catalogue's twelve and one stranger. */

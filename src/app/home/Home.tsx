@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { destinationForSheet } from "../../core/cleaning";
 import { PROFILE_LABEL, PROFILES } from "../../core/flows";
-import { editorPosition } from "../../core/flows/editor";
-import { BROWSER_CONFIG_URL, plainFlow } from "../../core/launch";
+
+import { BROWSER_CONFIG_URL } from "../../core/launch";
 import { hasBuiltInIcon } from "../browser-icons";
 import { pressedStyle } from "../components/press";
 import { TabBar, TabButton } from "../components/TabBar";
@@ -16,18 +15,10 @@ import {
   Shield,
   Wrench,
 } from "../icons";
-import { AboutModal } from "../sheets/AboutModal";
-import { BrowserPicker } from "../sheets/browsers/BrowserPicker";
-import { CustomProxyDestinationModal } from "../sheets/cleaning/CustomProxyDestinationModal";
-import { ProxyDestinationModal } from "../sheets/cleaning/ProxyDestinationModal";
-import { DonateModal } from "../sheets/DonateModal";
-import { FlowEditorModal } from "../sheets/flow-editor/FlowEditorModal";
-import { OpenOptionsMenu } from "../sheets/OpenOptionsMenu";
-import { PresetsModal } from "../sheets/presets/PresetsModal";
-import { SettingsModal } from "../sheets/settings/SettingsModal";
 import { Fonts, Palette, WarningColors } from "../theme";
 import { FlowRow } from "./FlowRow";
 import { HomeHeader } from "./HomeHeader";
+import { HomeSheets } from "./HomeSheets";
 import { LinkPreview } from "./LinkPreview";
 import { useHomeState } from "./useHomeState";
 import { useRevealCount } from "./useRevealCount";
@@ -39,7 +30,6 @@ export function Home() {
   const shown = home.flows.filter((flow) => flow.profile === home.profile);
   const drawn = useRevealCount(shown.length);
   const isConfig = home.linkText === BROWSER_CONFIG_URL;
-  const destinationSheet = destinationForSheet(home.destinationId, home.proxyConfig);
   const { setEditingFlow, setOptionsFlow, handleOpenFlow, setSheet } = home;
   const openPicker = useCallback(() => setSheet("picker"), [setSheet]);
   const openFlow = useCallback(
@@ -225,90 +215,7 @@ export function Home() {
         ) : null}
       </ScrollView>
 
-      {/* sheets */}
-      <OpenOptionsMenu
-        flow={home.optionsFlow}
-        onOpen={() => {
-          const flow = home.optionsFlow;
-          setOptionsFlow(undefined);
-          if (flow) void handleOpenFlow(flow);
-        }}
-        onOpenNormal={() => {
-          const flow = home.optionsFlow;
-          setOptionsFlow(undefined);
-          if (flow) void handleOpenFlow(plainFlow(flow));
-        }}
-        onClose={() => setOptionsFlow(undefined)}
-      />
-      {/* Kept mounted so that its sort lasts while the screen lives. */}
-      <BrowserPicker
-        visible={home.sheet === "picker"}
-        installed={home.installed}
-        icons={home.icons}
-        runicNames={home.runicNames}
-        onPick={(pkg) => {
-          setSheet(undefined);
-          setEditingFlow(home.startNewFlow(pkg));
-        }}
-        onClose={() => setSheet(undefined)}
-      />
-      <FlowEditorModal
-        flow={home.editingFlow}
-        {...editorPosition(home.flows, home.editingFlow?.id)}
-        installed={home.installed}
-        icons={home.icons}
-        runicNames={home.runicNames}
-        onSave={(flow) => {
-          home.upsertFlow(flow);
-          setEditingFlow(undefined);
-        }}
-        onDelete={(id) => void home.confirmDeleteFlow(id, () => setEditingFlow(undefined))}
-        onMove={(step) => {
-          if (home.editingFlow) home.moveFlow(home.editingFlow.id, step);
-        }}
-        onClose={() => setEditingFlow(undefined)}
-      />
-      {/* Kept mounted: the Presets sheet keeps its add row and the Settings sheet its tab while the screen lives. */}
-      <PresetsModal
-        visible={home.sheet === "presets"}
-        customPresets={home.customPresets}
-        onSetCustomPresets={home.updateCustomPresets}
-        onClose={() => setSheet(undefined)}
-        onPickUrl={home.pickLink}
-      />
-      <SettingsModal
-        visible={home.sheet === "settings"}
-        stripTracking={home.stripTracking}
-        onSetStripTracking={home.updateStripTracking}
-        runicNames={home.runicNames}
-        onSetRunicNames={home.updateRunicNames}
-        showPaste={home.showPaste}
-        onSetShowPaste={home.updateShowPaste}
-        showClear={home.showClear}
-        onSetShowClear={home.updateShowClear}
-        proxyConfig={home.proxyConfig}
-        onSetProxyConfig={home.updateProxyConfig}
-        onClose={() => setSheet(undefined)}
-      />
-      <AboutModal visible={home.sheet === "about"} onClose={() => setSheet(undefined)} />
-      <DonateModal
-        visible={home.sheet === "donate"}
-        onClose={() => setSheet(undefined)}
-        onPickUrl={home.pickLink}
-      />
-      {/* Opened by a long press on the preview's detail line; the id is looked up anew on every draw. */}
-      <ProxyDestinationModal
-        dest={destinationSheet?.builtin}
-        proxyConfig={home.proxyConfig}
-        onSetProxyConfig={home.updateProxyConfig}
-        onClose={() => home.setDestinationId(undefined)}
-      />
-      <CustomProxyDestinationModal
-        dest={destinationSheet?.custom}
-        proxyConfig={home.proxyConfig}
-        onSetProxyConfig={home.updateProxyConfig}
-        onClose={() => home.setDestinationId(undefined)}
-      />
+      <HomeSheets home={home} />
     </View>
   );
 }

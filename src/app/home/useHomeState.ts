@@ -20,7 +20,6 @@ import {
 import {
   autoLaunchFlow,
   createIntake,
-  type DispatchDevice,
   handleOpenFlow as dispatch,
   extractUrlFromText,
   type Intake,
@@ -30,62 +29,24 @@ import {
 } from "../../core/launch";
 import { loadCustomPresets, PREF_CUSTOM_PRESETS } from "../../core/presets";
 import { system } from "../../platform";
-import { APP_NAME } from "../build-info";
-
-export const PREF_STRIP_TRACKING = "strip_tracking";
-export const PREF_RUNIC_NAMES = "runic_names";
-export const PREF_SHOW_PASTE = "show_paste";
-export const PREF_SHOW_CLEAR = "show_clear";
-
-const APP_PACKAGE = "org.marrowby.webtrellan";
-const MANAGE_DEFAULT_APPS = "android.settings.MANAGE_DEFAULT_APPS_SETTINGS";
-const APPLICATION_DETAILS = "android.settings.APPLICATION_DETAILS_SETTINGS";
+import {
+  dispatchDevice,
+  intakeSources,
+  openDefaultAppsSettings,
+  readInstalled,
+  readIsDefault,
+} from "./device-adapters";
+import { usePersistedSwitch } from "./usePersistedSwitch";
 
 export type HomeSheet = "presets" | "picker" | "about" | "donate" | "settings";
-
-function readInstalled(previous: ReadonlySet<string>): ReadonlySet<string> {
-  try {
-    return new Set(defaultBrowser.getInstalledBrowsers());
-  } catch {
-    return previous;
-  }
-}
-
-function readIsDefault(): boolean {
-  try {
-    return defaultBrowser.isDefaultBrowser();
-  } catch {
-    return false;
-  }
-}
-
-/** The device as the launch dispatcher reaches it. */
-const dispatchDevice: DispatchDevice = {
-  openInBrowser: (url, pkg, mode, extras) =>
-    defaultBrowser.openInBrowser(url, pkg, mode || undefined, extras),
-  launchPackage: (pkg) => defaultBrowser.launchPackage(pkg),
-  dismissKeyboard: () => system.dismissKeyboard(),
-  share: (text) => system.share(text),
-  writeClipboard: async (text) => system.writeClipboard(text),
-  toastLong: (text) => system.toast(text, "long"),
-  confirmLeak: async (title, message) =>
-    (await system.alert({
-      title,
-      message,
-      buttons: [{ text: "Cancel", style: "cancel" }, { text: "Open anyway" }],
-    })) === 1,
-  exitApp: () => system.exitApp(),
-};
 
 export function useHomeState() {
   // Stored values, read once when the screen is built.
   const [flows, setFlows] = useState<readonly Flow[]>(() => loadFlows(defaultBrowser));
-  const [stripTracking, setStripTracking] = useState(() =>
-    defaultBrowser.getBoolPref(PREF_STRIP_TRACKING, true),
-  );
-  const [runicNames, setRunicNames] = useState(() => defaultBrowser.getBoolPref(PREF_RUNIC_NAMES, false));
-  const [showPaste, setShowPaste] = useState(() => defaultBrowser.getBoolPref(PREF_SHOW_PASTE, false));
-  const [showClear, setShowClear] = useState(() => defaultBrowser.getBoolPref(PREF_SHOW_CLEAR, false));
+  const [stripTracking, updateStripTracking] = usePersistedSwitch("stripTracking");
+  const [runicNames, updateRunicNames] = usePersistedSwitch("runicNames");
+  const [showPaste, updateShowPaste] = usePersistedSwitch("showPaste");
+  const [showClear, updateShowClear] = usePersistedSwitch("showClear");
   const [proxyConfig, setProxyConfig] = useState<ProxyConfig>(() =>
     loadProxyConfig(defaultBrowser.getStringPref(PROXY_PREF_KEY, "")),
   );
@@ -181,29 +142,10 @@ export function useHomeState() {
 
   // First show: the intake's start-up with both refreshes, and the second read of the Flows.
   useEffect(() => {
-    const stop = startIntake(
-      intake,
-      {
-        getInitialViewUrl: () => defaultBrowser.getInitialViewUrl(),
-        getInitialSharedText: () => defaultBrowser.getInitialSharedText(),
-        initialLink: () => system.initialLink(),
-        onLink: (listener) => system.onLink(listener),
-        onSharedText: (listener) =>
-          defaultBrowser.addListener("onSharedTextChanged", ({ text }) => listener(text)),
-        onIncomingUrl: (listener) => defaultBrowser.addListener("onIncomingUrl", ({ url }) => listener(url)),
-        onBecameActive: (listener) =>
-          system.onAppStateChange((state) => {
-            if (state === "active") listener();
-          }),
-        markViewUrlConsumed: () => defaultBrowser.markViewUrlConsumed(),
-        markSharedTextConsumed: () => defaultBrowser.markSharedTextConsumed(),
-        setTimeout: (run, ms) => system.later(run, ms),
-      },
-      () => {
-        refreshDefaultStatus();
-        refreshInstalled();
-      },
-    );
+    const stop = startIntake(intake, intakeSources, () => {
+      refreshDefaultStatus();
+      refreshInstalled();
+    });
     try {
       const again = loadFlows(defaultBrowser);
       // Nothing but this screen writes the list, so a second read with no Flows while the screen holds
@@ -283,15 +225,6 @@ export function useHomeState() {
     [profile],
   );
 
-  const updateBool = (key: string, set: (value: boolean) => void) => (value: boolean) => {
-    set(value);
-    defaultBrowser.setBoolPref(key, value);
-  };
-  const updateStripTracking = useCallback(updateBool(PREF_STRIP_TRACKING, setStripTracking), []);
-  const updateRunicNames = useCallback(updateBool(PREF_RUNIC_NAMES, setRunicNames), []);
-  const updateShowPaste = useCallback(updateBool(PREF_SHOW_PASTE, setShowPaste), []);
-  const updateShowClear = useCallback(updateBool(PREF_SHOW_CLEAR, setShowClear), []);
-
   const updateProxyConfig = useCallback((next: ProxyConfig) => {
     latest.current = { ...latest.current, proxyConfig: next };
     setProxyConfig(next);
@@ -301,16 +234,6 @@ export function useHomeState() {
   const updateCustomPresets = useCallback((next: readonly string[]) => {
     setCustomPresets(next);
     defaultBrowser.setStringPref(PREF_CUSTOM_PRESETS, JSON.stringify(next));
-  }, []);
-
-  const openDefaultAppsSettings = useCallback(async () => {
-    if (await system.startActivity(MANAGE_DEFAULT_APPS)) return;
-    if (await system.startActivity(APPLICATION_DETAILS, `package:${APP_PACKAGE}`)) return;
-    await system.alert({
-      title: "Could not open settings",
-      message: `Open Android Settings → Apps → Default apps → Browser app, and select ${APP_NAME}.`,
-      buttons: [{ text: "OK" }],
-    });
   }, []);
 
   const handlePaste = useCallback(async () => {
@@ -371,12 +294,9 @@ export function useHomeState() {
     showClear,
     proxyConfig,
     customPresets,
-    overlayOpen,
     preview,
-    previewUrl,
     // operations
     setLinkText,
-    setStatusMessage,
     setProfile,
     setEditingFlow,
     setOptionsFlow,
@@ -384,9 +304,7 @@ export function useHomeState() {
     setDestinationId,
     cycleProxyInstance,
     handleOpenFlow,
-    persistFlows,
     upsertFlow,
-    deleteFlow,
     moveFlow,
     confirmDeleteFlow,
     startNewFlow,
@@ -401,9 +319,8 @@ export function useHomeState() {
     handleClear,
     handleShare,
     pickLink,
-    refreshDefaultStatus,
-    refreshInstalled,
   };
 }
 
+/** What the Home screen holds and can do, as its sheets receive it. */
 export type HomeState = ReturnType<typeof useHomeState>;

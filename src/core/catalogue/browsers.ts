@@ -63,6 +63,9 @@ export interface BrowserEntry {
  * is sorted and is the order in which the encyclopedia steps through browsers.
  * The private-path flags record what each build honours when the request comes from another app.
  */
+/** The app's own Android package id: never a browser to launch, never listed among the installed ones. */
+export const APP_PACKAGE = "org.marrowby.webtrellan";
+
 export const BROWSERS = [
   {
     id: "ironfox",

@@ -29,7 +29,9 @@ export interface ProxyConfig {
   readonly customDests: readonly CustomDestination[];
 }
 
-export const PROXY_PREF_KEY = "proxy_config";
+import { PROXY_PREF_KEY } from "../prefs";
+
+export { PROXY_PREF_KEY };
 
 function hasOwn(value: object, key: string): boolean {
   return Object.hasOwn(value, key);

@@ -1,11 +1,12 @@
 import type { PrefStore } from "../prefs";
+/** The preference key of the Flow list; the name is the only version mark. */
+import { PREF_FLOWS } from "../prefs";
 import { type Flow, isFlowish, ownField } from "./flow";
 import { type IntentExtra, isExtraType } from "./intent-extra";
 import { deriveModeFromExtras } from "./modes";
 import { DEFAULT_PROFILE, isProfile } from "./profiles";
 
-/** The preference key of the Flow list; the name is the only version mark. */
-export const PREF_FLOWS = "flows_v1";
+export { PREF_FLOWS };
 
 // The app writes only text values; a number or boolean someone stored is read as its text, and
 // anything else as "", so no parsed object travels on inside a Flow.

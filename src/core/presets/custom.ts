@@ -4,7 +4,9 @@ import { moveItem } from "../list-move";
 // The user's saved URLs: one ordered list of normalised URL strings, found by exact text. Every operation
 // returns a new list to store; one that changes nothing returns the given list itself.
 
-export const PREF_CUSTOM_PRESETS = "custom_presets";
+import { PREF_CUSTOM_PRESETS } from "../prefs";
+
+export { PREF_CUSTOM_PRESETS };
 
 export const PRESET_ERRORS = {
   invalid: "Enter a valid URL (e.g. example.com or https://…)",
