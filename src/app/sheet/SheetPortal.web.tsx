@@ -1,11 +1,12 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, useContext, useState } from "react";
 import { createPortal } from "react-dom";
 import { StyleSheet, View } from "react-native";
+import type { SheetLayerProps, SheetPortalProps } from "./SheetPortal.types";
 
 const LayerContext = createContext<HTMLElement | null>(null);
 
 /** The app's own layer for sheets, above the screen and inside the app's window. */
-export function SheetLayer({ children }: { readonly children: ReactNode }) {
+export function SheetLayer({ children }: SheetLayerProps) {
   const [host, setHost] = useState<HTMLElement | null>(null);
   return (
     <LayerContext.Provider value={host}>
@@ -19,11 +20,7 @@ export function SheetLayer({ children }: { readonly children: ReactNode }) {
   );
 }
 
-export function SheetPortal(props: {
-  readonly visible: boolean;
-  readonly onRequestClose: () => void;
-  readonly children: ReactNode;
-}) {
+export function SheetPortal(props: SheetPortalProps) {
   const host = useContext(LayerContext);
   if (!props.visible || !host) return null;
   return createPortal(props.children, host);

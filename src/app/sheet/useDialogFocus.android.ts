@@ -1,4 +1,4 @@
-import type { RefObject } from "react";
+import type { DialogFocusHook } from "./useDialogFocus.types";
 
 /** On Android each sheet is a modal window, and the system moves focus into it and back. */
-export function useDialogFocus(_card: RefObject<unknown>, _isTop: boolean): void {}
+export const useDialogFocus: DialogFocusHook = () => {};

@@ -1,11 +1,12 @@
-import { type RefObject, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
+import type { DialogFocusHook } from "./useDialogFocus.types";
 
 /**
  * Keyboard focus follows the sheets, as native modal windows take it: into the topmost sheet's card when
  * it comes on top (unless one of its fields already took it), and back to the control that had it before
  * the sheet opened once the sheet has gone.
  */
-export function useDialogFocus(card: RefObject<unknown>, isTop: boolean): void {
+export const useDialogFocus: DialogFocusHook = (card, isTop) => {
   // Read while the sheet is first drawn, before a field of it can take focus.
   const focusedBefore = useRef(document.activeElement);
   useEffect(() => {
@@ -20,4 +21,4 @@ export function useDialogFocus(card: RefObject<unknown>, isTop: boolean): void {
     if (!isTop || !(node instanceof HTMLElement) || node.contains(document.activeElement)) return;
     node.focus({ preventScroll: true });
   }, [card, isTop]);
-}
+};
