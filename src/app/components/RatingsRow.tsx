@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { findBrowserByPkg, ratingsFor } from "../../core/catalogue";
-import { RATING_AXIS_LABEL } from "../../core/catalogue/encyclopedia";
+import { findBrowserByPkg, RATING_AXIS_LABEL, ratingsFor } from "../../core/catalogue";
 import { Palette } from "../theme";
 import { AxisSymbol } from "./RatingSymbols";
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { barPercent, SCORE_TONE_HEX, type ScoreTone, scoreTone } from "../../core/catalogue/score-colors";
+import { barPercent, SCORE_TONE_HEX, type ScoreTone, scoreTone } from "../../core/catalogue";
 import { Palette } from "../theme";
 
 const TONE_COLOR = {

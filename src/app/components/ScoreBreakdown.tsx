@@ -4,10 +4,10 @@ import {
   type BrowserEntry,
   privacyBreakdown,
   RATING_AXES,
+  RATING_AXIS_LABEL,
   type RatingAxis,
   securityBreakdown,
 } from "../../core/catalogue";
-import { RATING_AXIS_LABEL } from "../../core/catalogue/encyclopedia";
 import { Palette, TextStyles } from "../theme";
 import { AxisSymbol } from "./RatingSymbols";
 import { ScoreBar } from "./ScoreBar";

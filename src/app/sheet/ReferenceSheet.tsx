@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { RatingAxis } from "../../core/catalogue";
-import { RATING_AXIS_LABEL, scrollAreaCap } from "../../core/catalogue/encyclopedia";
+import { RATING_AXIS_LABEL, scrollAreaCap } from "../../core/catalogue";
 import { CloseButton } from "../components/CloseButton";
 import { AxisSymbol } from "../components/RatingSymbols";
 import { ReadingScroll } from "../components/ReadingScroll";

@@ -1,5 +1,33 @@
-export * from "./delete-prompt";
-export * from "./editor";
+export { deleteFlowTitle } from "./delete-prompt";
+export {
+  addCustom,
+  addSuggestion,
+  applyMaxPrivacy,
+  availableSuggestions,
+  BOOL_CHOICES,
+  cycleExtraType,
+  cycleExtraValue,
+  type EditorPosition,
+  editorPosition,
+  extraChoices,
+  extraInfoMessage,
+  flowForSave,
+  followingChoiceValue,
+  hasReferrerOverride,
+  type MaxPrivacyPreview,
+  maxPrivacyPreview,
+  maxPrivacySubtitle,
+  nextExtraType,
+  previewValue,
+  removeExtra,
+  setBrowser,
+  setExtraKey,
+  setExtraValue,
+  setTitle,
+  shownChoice,
+  switchProfile,
+  toggleAutoFire,
+} from "./editor";
 export { BROWSER_FAMILIES, BROWSER_FAMILY, type BrowserFamily, familiesOf } from "./families";
 export { type Flow, type Flowish, isFlowish, isMaxPrivacy, newFlow, newFlowId } from "./flow";
 export { deleteFlow, moveFlow, upsertFlow } from "./flow-list";

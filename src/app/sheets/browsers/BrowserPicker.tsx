@@ -3,25 +3,23 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import {
   BADGE_GOLD,
   type BrowserEntry,
+  cycleSort,
   EXTENSION_CAPABLE,
   findBrowserByPkg,
-  privacyScore,
-  type RatingAxis,
-  RECOMMENDATION_NOTES,
-  SCORE_BADGES,
-  securityScore,
-  TEST_SUITE_NAME,
-} from "../../../core/catalogue";
-import {
-  cycleSort,
   INITIAL_PICKER_SORT,
   type PickerSort,
   type PickerSortKey,
   pickerAvailabilityLine,
   pickerOrder,
   pickerWarning,
+  privacyScore,
+  type RatingAxis,
+  RECOMMENDATION_NOTES,
+  SCORE_BADGES,
   type SortDirection,
-} from "../../../core/catalogue/picker-order";
+  securityScore,
+  TEST_SUITE_NAME,
+} from "../../../core/catalogue";
 import { BrowserMark } from "../../components/BrowserMark";
 import { FooterButton } from "../../components/FooterButton";
 import { PICKER_LONG_PRESS_MS, pressActions, pressedStyle } from "../../components/press";

@@ -8,7 +8,7 @@ import {
   checklistProgress,
   checklistSubtitle,
   toggleTick,
-} from "../../../core/catalogue/checklist";
+} from "../../../core/catalogue";
 import { pressActions, pressedStyle } from "../../components/press";
 import { Square, SquareCheck } from "../../icons";
 import { AxisGroupHeader, ReferenceSheet } from "../../sheet/ReferenceSheet";

@@ -3,28 +3,26 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-na
 import {
   BROWSERS,
   type BrowserEntry,
+  canStep,
   explainPrivacy,
+  hardeningNote,
+  hardeningTitle,
+  type IntentRow,
+  infoPills,
   PRIVACY_TEST_DATE,
   type PrivacyExplanation,
   type PrivacyTestResult,
   privacyTips,
   RATING_AXES,
-  type RatingAxis,
-  securityTips,
-} from "../../../core/catalogue";
-import {
-  canStep,
-  hardeningNote,
-  hardeningTitle,
-  type IntentRow,
-  infoPills,
   RATING_AXIS_LABEL,
+  type RatingAxis,
   scrollAreaCap,
+  securityTips,
   stepBrowser,
   supportedIntents,
   TEST_SECTION_TITLE,
   testSectionRows,
-} from "../../../core/catalogue/encyclopedia";
+} from "../../../core/catalogue";
 import { BrowserMark } from "../../components/BrowserMark";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
 import { pressedStyle } from "../../components/press";

@@ -4,9 +4,10 @@ import {
   type ExtraSuggestion,
   type IntentExtra,
   lookupSuggestion,
+  maxPrivacySubtitle,
+  previewValue,
   REFERRER_EXTRA_KEY,
 } from "../../../core/flows";
-import { maxPrivacySubtitle, previewValue } from "../../../core/flows/editor";
 import { FooterButton } from "../../components/FooterButton";
 import { pressedStyle } from "../../components/press";
 import { ChevronRight, ShieldCheck } from "../../icons";

@@ -1,15 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { type Flow, type IntentExtra, lookupSuggestion } from "../../../core/flows";
 import {
   cycleExtraType,
   cycleExtraValue,
   extraChoices,
   extraInfoMessage,
+  type Flow,
+  type IntentExtra,
+  lookupSuggestion,
   removeExtra,
   setExtraKey,
   setExtraValue,
   shownChoice,
-} from "../../../core/flows/editor";
+} from "../../../core/flows";
 import { system } from "../../../platform";
 import { pressedStyle } from "../../components/press";
 import { ChevronDown, X as Cross, Info } from "../../icons";

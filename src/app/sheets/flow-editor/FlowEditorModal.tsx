@@ -7,19 +7,22 @@ import {
   privacyScore,
   securityScore,
 } from "../../../core/catalogue";
-import { type Flow, PROFILE_LABEL, PROFILES, type Profile } from "../../../core/flows";
 import {
   addCustom,
   addSuggestion,
   applyMaxPrivacy,
   availableSuggestions,
+  type Flow,
   flowForSave,
   maxPrivacyPreview,
+  PROFILE_LABEL,
+  PROFILES,
+  type Profile,
   setBrowser,
   setTitle,
   switchProfile,
   toggleAutoFire,
-} from "../../../core/flows/editor";
+} from "../../../core/flows";
 import { BrowserMark } from "../../components/BrowserMark";
 import { FooterButton } from "../../components/FooterButton";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
