@@ -1,0 +1,48 @@
+// The device's operations for scripted tests, as `window.trellanDevice`: the same things the device panel does.
+
+import { formatLogEntry, type LogEntry, type SimulatedDevice } from "../simulator/device";
+
+export interface TrellanDevice {
+  openLink(url: string): void;
+  shareText(text: string): void;
+  setClipboard(text: string): void;
+  clipboard(): string;
+  setInstalled(packages: readonly string[]): void;
+  setDefaultBrowser(yes: boolean): void;
+  setSettingsCanOpen(yes: boolean): void;
+  background(): void;
+  foreground(): void;
+  back(): void;
+  closeApp(): void;
+  openApp(): void;
+  wipe(): void;
+  log(): readonly LogEntry[];
+  prefs(): Record<string, boolean | string>;
+}
+
+/** The scripting face of a simulated device. */
+export function scriptingFace(d: SimulatedDevice): TrellanDevice {
+  return {
+    openLink: (url) => d.openLink(url),
+    shareText: (text) => d.shareText(text),
+    setClipboard: (text) => d.setClipboard(text),
+    clipboard: () => d.readClipboard(),
+    setInstalled: (packages) => d.setInstalled(packages),
+    setDefaultBrowser: (yes) => d.setDefaultBrowser(yes),
+    setSettingsCanOpen: (yes) => d.setSettingsCanOpen(yes),
+    background: () => d.background(),
+    foreground: () => d.foreground(),
+    back: () => d.back(),
+    closeApp: () => d.closeApp(),
+    openApp: () => d.openApp(),
+    wipe: () => d.wipe(),
+    log: () => d.logEntries().map((entry) => ({ ...entry, line: formatLogEntry(entry) })),
+    prefs: () => d.prefs(),
+  };
+}
+
+declare global {
+  interface Window {
+    trellanDevice?: TrellanDevice;
+  }
+}
