@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { Check, X as Cross } from "../icons";
-import { Fonts, Palette } from "../theme";
+import { Palette } from "../theme";
 import { ErrorLine } from "./ErrorLine";
 import { pressedStyle } from "./press";
+import { UrlField } from "./UrlField";
 
 export interface UrlEditRowProps {
   readonly value: string;
@@ -25,19 +26,13 @@ export function UrlEditRow(props: UrlEditRowProps) {
   return (
     <View>
       <View style={styles.row}>
-        <TextInput
+        <UrlField
           value={props.value}
           onChangeText={props.onChangeText}
-          onSubmitEditing={props.onSubmit}
+          onSubmit={props.onSubmit}
           placeholder={props.placeholder}
-          placeholderTextColor={Palette.textMuted}
-          keyboardType="url"
-          autoCapitalize="none"
-          autoCorrect={false}
+          label={props.label}
           autoFocus
-          returnKeyType="done"
-          accessibilityLabel={props.label}
-          style={styles.input}
         />
         <Pressable
           onPress={props.onCancel}
@@ -69,18 +64,6 @@ export function UrlEditRow(props: UrlEditRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
-  input: {
-    flex: 1,
-    color: Palette.text,
-    fontFamily: Fonts.mono,
-    fontSize: 14,
-    paddingVertical: 9,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.accentDeep,
-    backgroundColor: Palette.surfaceDim,
-  },
   iconButton: {
     width: 40,
     height: 40,

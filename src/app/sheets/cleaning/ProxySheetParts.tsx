@@ -2,11 +2,12 @@
 // remove button, the add row with its error line, and the hold on the latest configuration.
 
 import { type ReactNode, useCallback, useRef } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../../core/cleaning";
 import { ErrorLine } from "../../components/ErrorLine";
 import { pressActions, pressedStyle } from "../../components/press";
 import { SwitchTrack } from "../../components/SwitchTrack";
+import { UrlField } from "../../components/UrlField";
 import { X as Cross, Plus, Trash2 as Trash } from "../../icons";
 import { Fonts, Palette, WarningColors } from "../../theme";
 
@@ -159,18 +160,12 @@ export function AddHostRow(props: {
   return (
     <View>
       <View style={styles.addRow}>
-        <TextInput
+        <UrlField
           value={props.value}
           onChangeText={props.onChangeText}
-          onSubmitEditing={props.onSubmit}
+          onSubmit={props.onSubmit}
           placeholder={props.placeholder}
-          placeholderTextColor={Palette.textMuted}
-          accessibilityLabel={props.label}
-          keyboardType="url"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          style={styles.input}
+          label={props.label}
         />
         <Pressable
           onPress={props.onSubmit}
@@ -260,7 +255,6 @@ const styles = StyleSheet.create({
   removeOverlay: { position: "absolute", top: 0, bottom: 6, right: 62, justifyContent: "center" },
   removeButton: { width: 28, height: 28, borderRadius: 14, alignItems: "center", justifyContent: "center" },
   addRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
-  input: partStyles.input,
   addButton: partStyles.iconButton,
   dimmed: partStyles.dimmed,
   danger: {
