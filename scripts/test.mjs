@@ -38,4 +38,10 @@ run("android bundle", "npx", [
   "dist-android",
   "--clear",
 ]);
+run("android checks", process.execPath, [
+  "--import",
+  "tsx",
+  "--test",
+  "android-checks/cleaning-bundle.test.ts",
+]);
 console.log("\n✓ all checks passed");
