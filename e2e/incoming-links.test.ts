@@ -246,4 +246,26 @@ describe("opening a Flow from the Home screen", () => {
     await s.phone.getByRole("button", { name: /with Tor Browser$/ }).click();
     await s.waitForLog((e) => e.line === "open org.torproject.torbrowser normal https://example.com/x []");
   });
+
+  test("a link the app was started with is taken once: a later return to the foreground keeps the user's edit", async () => {
+    const s = await sim.open();
+    const button = (name: string) => s.panel.getByRole("button", { name, exact: true });
+    await button("Close app").click();
+    await s.panel.getByRole("textbox", { name: "Link", exact: true }).fill("https://example.com/cold");
+    await button("Open link in app").click();
+    await field(s).waitFor();
+    await s.page.waitForFunction(() => document.querySelector("textarea")?.value === "https://example.com/cold");
+    await field(s).fill("https://example.com/edited-by-the-user");
+    await button("Home button").click();
+    await s.page.waitForTimeout(2000);
+    await button("Return to app").click();
+    // The foreground drains run at once, after 250 ms and after 1000 ms.
+    await s.page.waitForTimeout(1300);
+    assert.equal(await field(s).inputValue(), "https://example.com/edited-by-the-user");
+    await button("Home button").click();
+    await s.page.waitForTimeout(1600);
+    await button("Return to app").click();
+    await s.page.waitForTimeout(1300);
+    assert.equal(await field(s).inputValue(), "https://example.com/edited-by-the-user");
+  });
 });

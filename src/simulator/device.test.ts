@@ -9,23 +9,26 @@ function phone() {
 }
 
 describe("the simulated bridge", () => {
-  test("holds the latest view URL and shared text until marked consumed", () => {
+  test("holds the latest view URL and shared text, and hands each out once", () => {
     const { device, bridge } = phone();
     assert.equal(bridge.getInitialViewUrl(), "");
     const urls: string[] = [];
     const subscription = bridge.addListener("onIncomingUrl", ({ url }) => urls.push(url));
     device.openLink("https://a.example/");
     device.openLink("https://b.example/");
-    assert.equal(bridge.getInitialViewUrl(), "https://b.example/", "a read alone does not consume");
     assert.equal(bridge.getInitialViewUrl(), "https://b.example/");
+    assert.equal(bridge.getInitialViewUrl(), "", "a read takes it out");
+    device.openLink("https://b.example/again");
     bridge.markViewUrlConsumed();
     assert.equal(bridge.getInitialViewUrl(), "");
     subscription.remove();
     device.openLink("https://c.example/");
-    assert.deepEqual(urls, ["https://a.example/", "https://b.example/"]);
+    assert.deepEqual(urls, ["https://a.example/", "https://b.example/", "https://b.example/again"]);
 
     device.shareText("some text");
     assert.equal(bridge.getInitialSharedText(), "some text");
+    assert.equal(bridge.getInitialSharedText(), "", "handed out once");
+    device.shareText("more text");
     bridge.markSharedTextConsumed();
     assert.equal(bridge.getInitialSharedText(), "");
   });

@@ -316,12 +316,17 @@ export class SimulatedDevice {
     return this.installed.includes(pkg) ? iconDataUri(pkg) : "";
   }
 
+  // Each pending value is handed out once, as the Android component does: a read takes it out.
   getPendingViewUrl(): string {
-    return this.pendingViewUrl;
+    const url = this.pendingViewUrl;
+    this.pendingViewUrl = "";
+    return url;
   }
 
   getPendingSharedText(): string {
-    return this.pendingSharedText;
+    const text = this.pendingSharedText;
+    this.pendingSharedText = "";
+    return text;
   }
 
   markViewUrlConsumed(): void {

@@ -22,5 +22,7 @@ export function iconDataUri(pkg: string): string {
     `<rect width="96" height="96" rx="22" fill="hsl(${hue},55%,42%)"/>` +
     `<text x="48" y="63" font-family="sans-serif" font-size="46" font-weight="700" fill="#fff" ` +
     `text-anchor="middle">${initialOf(pkg)}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // Base64, as an image URI from the platform is: the web's image view re-encodes a "utf8," SVG URI, so an
+  // already percent-encoded one would be encoded twice and never draw.
+  return `data:image/svg+xml;base64,${btoa(svg)}`;
 }

@@ -1,11 +1,18 @@
 // The device panel: what other apps and the system do to the phone, and the device log.
 
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { type DeviceView, formatLogEntry, SIMULATED_BROWSERS } from "../simulator/device";
 import { device } from "../simulator/instance";
 import { css } from "./styles";
 
 export function DevicePanel({ view }: { readonly view: DeviceView }) {
+  // The newest line is kept in sight, as the log grows at its end.
+  const log = useRef<HTMLElement>(null);
+  const lines = view.log.length;
+  useEffect(() => {
+    const node = log.current;
+    if (node && lines > 0) node.scrollTop = node.scrollHeight;
+  }, [lines]);
   const [link, setLink] = useState("");
   const [shared, setShared] = useState("");
   const [clipboard, setClipboard] = useState(view.clipboard);
@@ -118,7 +125,7 @@ export function DevicePanel({ view }: { readonly view: DeviceView }) {
         </div>
       </fieldset>
 
-      <section aria-label="Device log" style={css.log}>
+      <section aria-label="Device log" style={css.log} ref={log}>
         <h2 style={css.legend}>Log</h2>
         <ol style={css.logList}>
           {view.log.map((entry, index) => (

@@ -1,18 +1,19 @@
 // The simulated phone: its status bar, the app's window, the launcher shown while the app is away, and the
 // system's alerts and toasts drawn over the app.
 
+import { type KeyboardEvent, useEffect, useRef } from "react";
 import { App } from "../app/App";
 import type { DeviceAlert, DeviceView } from "../simulator/device";
 import { device } from "../simulator/instance";
-import { css } from "./styles";
+import { css, STATUS_BAR_HEIGHT } from "./styles";
 
-export function PhoneFrame({ view }: { readonly view: DeviceView }) {
+export function PhoneFrame({ view, appHeight }: { readonly view: DeviceView; readonly appHeight: number }) {
   const shown = view.running && view.appState === "active";
   return (
     // Escape on the phone is the back key, as on a phone with a keyboard attached.
     <section
       aria-label="Phone"
-      style={css.phone}
+      style={{ ...css.phone, height: appHeight + STATUS_BAR_HEIGHT }}
       onKeyDown={(event) => {
         if (event.key !== "Escape") return;
         event.preventDefault();
@@ -25,11 +26,8 @@ export function PhoneFrame({ view }: { readonly view: DeviceView }) {
       </div>
       <div style={css.screen}>
         {view.running ? (
-          // While a system alert is up, only the alert is there for assistive technology, as on a phone.
-          <div
-            style={{ ...css.appWindow, display: shown ? "flex" : "none" }}
-            aria-hidden={view.alerts.length > 0 ? true : undefined}
-          >
+          // While a system alert is up, only the alert can be reached, as on a phone.
+          <div style={{ ...css.appWindow, display: shown ? "flex" : "none" }} inert={view.alerts.length > 0}>
             <App key={view.generation} />
           </div>
         ) : null}
@@ -48,6 +46,36 @@ export function PhoneFrame({ view }: { readonly view: DeviceView }) {
 function Alerts({ alerts }: { readonly alerts: readonly DeviceAlert[] }) {
   const top = alerts[alerts.length - 1];
   if (!top) return null;
+  return <AlertDialog key={top.id} alert={top} />;
+}
+
+/** A system alert: it takes keyboard focus while it is up, keeps it inside, and gives it back when it goes. */
+function AlertDialog({ alert: top }: { readonly alert: DeviceAlert }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement;
+    dialog.current?.querySelector("button")?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected && !before.closest("[inert]")) before.focus();
+    };
+  }, []);
+  const keepFocusInside = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Tab") return;
+    const buttons = [...(dialog.current?.querySelectorAll("button") ?? [])];
+    const first = buttons[0];
+    const last = buttons[buttons.length - 1];
+    if (!first || !last) return;
+    const wrapTo = event.shiftKey
+      ? document.activeElement === first || !buttons.includes(document.activeElement as HTMLButtonElement)
+        ? last
+        : undefined
+      : document.activeElement === last || !buttons.includes(document.activeElement as HTMLButtonElement)
+        ? first
+        : undefined;
+    if (wrapTo === undefined) return;
+    event.preventDefault();
+    wrapTo.focus();
+  };
   const titleId = `alert-title-${top.id}`;
   const messageId = `alert-message-${top.id}`;
   return (
@@ -61,8 +89,10 @@ function Alerts({ alerts }: { readonly alerts: readonly DeviceAlert[] }) {
       }}
     >
       <div
+        ref={dialog}
         role="alertdialog"
         aria-modal="true"
+        onKeyDown={keepFocusInside}
         aria-labelledby={titleId}
         aria-describedby={top.message ? messageId : undefined}
         style={css.alert}

@@ -8,7 +8,7 @@ import { DevicePanel } from "./DevicePanel";
 import { scriptingFace } from "./device-api";
 import { PhoneFrame } from "./PhoneFrame";
 import { installPhoneFonts } from "./phone-fonts";
-import { APP_WINDOW, css } from "./styles";
+import { APP_WINDOW, appWindowHeight, css } from "./styles";
 
 if (typeof window !== "undefined") {
   window.trellanDevice = scriptingFace(device);
@@ -18,7 +18,10 @@ if (typeof window !== "undefined") {
     configurable: true,
     value: {
       width: APP_WINDOW.width,
-      height: APP_WINDOW.height,
+      // Read at each measure: the page's own resize events make the app measure again.
+      get height() {
+        return appWindowHeight(window.innerHeight);
+      },
       scale: 1,
       addEventListener: () => {},
       removeEventListener: () => {},
@@ -31,11 +34,18 @@ function useDevice(): DeviceView {
   return useSyncExternalStore(device.subscribe, device.getView, device.getView);
 }
 
+const onResize = (listener: () => void) => {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+};
+const appHeightNow = () => appWindowHeight(window.innerHeight);
+
 export function Simulator() {
   const view = useDevice();
+  const appHeight = useSyncExternalStore(onResize, appHeightNow, appHeightNow);
   return (
     <div style={css.page}>
-      <PhoneFrame view={view} />
+      <PhoneFrame view={view} appHeight={appHeight} />
       <DevicePanel view={view} />
     </div>
   );

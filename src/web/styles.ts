@@ -2,8 +2,23 @@
 
 import type { CSSProperties } from "react";
 
-/** The app's window inside the phone: the screen below the status bar. */
+/** The app's window inside the phone at its full size: the screen below the status bar. */
 export const APP_WINDOW = { width: 390, height: 820 } as const;
+
+const PAGE_PADDING = 24;
+const PHONE_BORDER = 10;
+export const STATUS_BAR_HEIGHT = 24;
+/** The smallest app window the phone shrinks to, however short the browser window. */
+const MIN_APP_HEIGHT = 240;
+
+/**
+ * The height of the app's window for a browser window this tall: the full phone when there is room, else
+ * the phone takes the window's height, so that short screens can be tried.
+ */
+export function appWindowHeight(windowHeight: number): number {
+  const room = windowHeight - 2 * PAGE_PADDING - 2 * PHONE_BORDER - STATUS_BAR_HEIGHT;
+  return Math.max(MIN_APP_HEIGHT, Math.min(APP_WINDOW.height, Math.floor(room)));
+}
 
 const mono = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace';
 
@@ -14,10 +29,12 @@ export const css = {
     gap: 24,
     alignItems: "flex-start",
     alignContent: "flex-start",
-    padding: 24,
+    padding: PAGE_PADDING,
     // The export's page keeps its body from scrolling, so the page scrolls itself: a short window still
     // reaches the bottom of the phone, the device panel and the log.
     height: "100vh",
+    // The whole window, however wide: the page's background goes to its right edge.
+    width: "100%",
     overflow: "auto",
     boxSizing: "border-box",
     background: "#1b1f1c",
@@ -27,18 +44,17 @@ export const css = {
   phone: {
     position: "relative",
     width: APP_WINDOW.width,
-    height: APP_WINDOW.height + 24,
     flex: "none",
     display: "flex",
     flexDirection: "column",
     borderRadius: 36,
-    border: "10px solid #050505",
+    border: `${PHONE_BORDER}px solid #050505`,
     overflow: "hidden",
     background: "#0a1a12",
     boxShadow: "0 10px 40px rgba(0,0,0,0.5)",
   },
   statusBar: {
-    height: 24,
+    height: STATUS_BAR_HEIGHT,
     flex: "none",
     display: "flex",
     justifyContent: "space-between",

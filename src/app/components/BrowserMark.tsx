@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 import { findBrowserByPkg } from "../../core/catalogue";
 import { builtInIcon } from "../browser-icons";
@@ -18,16 +19,25 @@ export interface BrowserMarkProps {
 
 /**
  * A browser's mark: its built-in icon image, else the installed app's icon, else a rounded square in the
- * browser's tint (or the raised background for a package the catalogue does not know).
+ * browser's tint (or the raised background for a package the catalogue does not know). An installed app's
+ * icon that cannot be drawn gives way to the square too.
  */
 export function BrowserMark({ pkg, size, installedIcon, dimmed }: BrowserMarkProps) {
   const browser = findBrowserByPkg(pkg);
   const builtIn = browser ? builtInIcon(browser.id) : undefined;
+  const [failedIcon, setFailedIcon] = useState<string | undefined>(undefined);
   const radius = Math.round(size * 0.24);
   const box = { width: size, height: size, borderRadius: radius, opacity: dimmed ? 0.4 : 1 };
   if (builtIn) return <Image source={builtIn} style={box} accessibilityIgnoresInvertColors />;
-  if (installedIcon)
-    return <Image source={{ uri: installedIcon }} style={box} accessibilityIgnoresInvertColors />;
+  if (installedIcon && installedIcon !== failedIcon)
+    return (
+      <Image
+        source={{ uri: installedIcon }}
+        style={box}
+        onError={() => setFailedIcon(installedIcon)}
+        accessibilityIgnoresInvertColors
+      />
+    );
   return <View style={[box, styles.swatch, { backgroundColor: browser?.tint ?? Palette.bgElevated }]} />;
 }
 

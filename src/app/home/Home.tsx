@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from "react-native";
 import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 
 import { BROWSER_CONFIG_URL } from "../../core/launch";
@@ -111,7 +120,7 @@ export function Home() {
             </View>
           ) : (
             <TextInput
-              style={styles.field}
+              style={[styles.field, growWithText]}
               value={home.linkText}
               onChangeText={home.setLinkText}
               multiline
@@ -255,6 +264,13 @@ function SmallPill(props: {
     </Pressable>
   );
 }
+
+// On Android a multi-line field grows with its text between its least and greatest heights by itself; a
+// browser's text area keeps its rows unless told to size to its content.
+const growWithText = Platform.select<ViewStyle>({
+  web: { fieldSizing: "content" } as ViewStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.bg },

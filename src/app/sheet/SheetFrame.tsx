@@ -12,6 +12,8 @@ import { Palette } from "../theme";
 import { SheetPortal } from "./SheetPortal";
 import { useSheetOnStack, useStackBack } from "./sheet-stack";
 import { useDialogFocus } from "./useDialogFocus";
+import { useInert } from "./useInert";
+import { usePressGuard } from "./usePressGuard";
 import { useSheetInsets } from "./useSheetInsets";
 
 export interface SheetFrameProps {
@@ -64,7 +66,11 @@ export function SheetFrame(props: SheetFrameProps) {
 function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
   const opacity = useRef(new Animated.Value(reduceMotion ? 1 : 0)).current;
   const card = useRef<View>(null);
+  const root = useRef<View>(null);
   useDialogFocus(card, props.isTop);
+  usePressGuard(root);
+  // A sheet under another one is out of reach, as a window under a modal window is.
+  useInert(root, !props.isTop);
   const insets = useSheetInsets();
   const { height } = useWindowDimensions();
   useEffect(() => {
@@ -77,6 +83,7 @@ function SheetBody(props: SheetFrameProps & { readonly isTop: boolean }) {
   const edge = bottom ? 0 : CENTER_MARGIN;
   return (
     <Animated.View
+      ref={root}
       style={[
         styles.root,
         bottom ? styles.rootBottom : styles.rootCenter,

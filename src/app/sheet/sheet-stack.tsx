@@ -89,6 +89,13 @@ export function useSheetOnStack(visible: boolean, onClose: () => void): boolean 
   return visible && (stack === null || (idRef.current !== 0 && top === idRef.current));
 }
 
+/** Whether any sheet is open, so that what lies behind the sheets can be shut off. */
+export function useAnySheetOpen(): boolean {
+  const stack = useContext(StackContext);
+  const top = useSyncExternalStore(stack?.subscribe ?? noSubscribe, stack?.top ?? zero, stack?.top ?? zero);
+  return top !== 0;
+}
+
 /**
  * The back action as a sheet's own window receives it (on Android the topmost modal window takes it
  * before the app's handlers do): it goes through the stack, which passes over a sheet already closing.

@@ -102,6 +102,30 @@ describe("loadProxyConfig", () => {
     test(name, () => assert.deepEqual(loadProxyConfig(stored), expected));
   }
 
+  test("a user destination stored under an id already taken keeps its record under a fresh id", () => {
+    const dest = (id: string, label: string) => ({
+      id,
+      label,
+      matches: ["a.example"],
+      instances: ["b.example"],
+      randomize: false,
+      disabled: [],
+    });
+    const stored = JSON.stringify({
+      enabled: true,
+      customDests: [dest("same", "First"), dest("same", "Second"), dest("other", "Third")],
+    });
+    const loaded = loadProxyConfig(stored, () => "other");
+    assert.deepEqual(
+      loaded.customDests.map((d) => [d.id, d.label]),
+      [
+        ["same", "First"],
+        ["other_", "Second"],
+        ["other", "Third"],
+      ],
+    );
+  });
+
   test("members inherited from a polluted Object.prototype are not read", () => {
     const expected = { enabled: false, dests: defaultsWith({}), customDests: [] };
     const proto = Object.prototype as Record<string, unknown>;

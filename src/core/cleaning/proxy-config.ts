@@ -104,9 +104,10 @@ function readCustomDestination(stored: unknown): CustomDestination | undefined {
 /**
  * The configuration from its stored JSON text, read member by member: empty or broken text gives
  * the default (proxying on); wrong types inside valid JSON are dropped one by one, a missing
- * `enabled` reads as off. Hosts are kept as stored.
+ * `enabled` reads as off. Hosts are kept as stored. A user destination whose id an earlier one already has
+ * gets a fresh id, so that editing or deleting one never touches the other.
  */
-export function loadProxyConfig(stored: string): ProxyConfig {
+export function loadProxyConfig(stored: string, freshId: () => string = newCustomDestId): ProxyConfig {
   if (stored === "") return defaultProxyConfig();
   let parsed: unknown;
   try {
@@ -122,9 +123,17 @@ export function loadProxyConfig(stored: string): ProxyConfig {
   const storedCustom = member(parsed, "customDests");
   const customDests: CustomDestination[] = [];
   if (Array.isArray(storedCustom)) {
-    for (const item of storedCustom) {
-      const custom = readCustomDestination(item);
-      if (custom !== undefined) customDests.push(custom);
+    const read = storedCustom.flatMap((item) => readCustomDestination(item) ?? []);
+    const taken = new Set(read.map((custom) => custom.id));
+    const seen = new Set<string>();
+    for (const custom of read) {
+      let id = custom.id;
+      if (seen.has(id)) {
+        id = freshId();
+        while (taken.has(id) || seen.has(id)) id = `${id}_`;
+      }
+      seen.add(id);
+      customDests.push(id === custom.id ? custom : { ...custom, id });
     }
   }
   return { enabled: member(parsed, "enabled") === true, dests, customDests };

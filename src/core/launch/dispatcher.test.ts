@@ -225,3 +225,24 @@ describe("handleOpenFlow", () => {
     assert.deepEqual(plainFlow(max), { ...max, mode: "normal", extras: [] });
   });
 });
+
+describe("links the parser refuses or that hide characters", () => {
+  const cases: ReadonlyArray<readonly [incoming: string, events: readonly string[]]> = [
+    ["https://exa\u202emple.com/\u202egnp.exe", []],
+    ["https://example.com/a\u0000b", ["open org.mozilla.firefox normal https://example.com/a%00b 0", "exit"]],
+  ];
+  for (const [incoming, expected] of cases) {
+    test(`an incoming ${JSON.stringify(incoming)}`, async () => {
+      const { host, device, events } = harness();
+      await handleOpenFlow(host, device, flow("org.mozilla.firefox"), incoming);
+      assert.deepEqual(events, expected);
+    });
+  }
+
+  test("a tap never launches a typed link that does not parse, whatever the preview held", async () => {
+    const text = "https://exa\u202emple.com/x";
+    const { host, device, events } = harness({ linkText: text, previewUrl: text });
+    await handleOpenFlow(host, device, flow("org.mozilla.firefox"));
+    assert.deepEqual(events, []);
+  });
+});

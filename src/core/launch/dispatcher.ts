@@ -10,6 +10,7 @@ import {
 } from "../cleaning";
 import type { Flow, IntentExtra } from "../flows";
 import type { LaunchMode } from "./launch-mode";
+import { launchableLink } from "./launchable";
 import { BROWSER_CONFIG_URL, BROWSER_FLAGS_URL, isFlagLinkUrl } from "./pseudo-urls";
 import { normalizeUrl } from "./text";
 
@@ -151,10 +152,12 @@ export async function handleOpenFlow(
       return;
     }
 
-    const link =
+    const cleaned =
       incomingUrl === undefined && start.previewUrl
         ? start.previewUrl
         : cleanLinkForLaunch(subject, start.stripTracking, start.proxyConfig);
+    // Never a link the parser refuses; hidden characters go out percent-encoded.
+    const link = cleaned === undefined ? undefined : launchableLink(cleaned);
     if (link === undefined) return;
     host.setStatus(undefined);
 

@@ -12,6 +12,8 @@ function fixture() {
     clock: 10_000,
     view: "",
     shared: "",
+    /** The consumed marks the bridge received, in order. */
+    marks: [] as string[],
   };
   const intake = createIntake(
     {
@@ -28,7 +30,19 @@ function fixture() {
       accept: (link) => state.accepted.push(link),
       now: () => state.clock,
     },
-    { getInitialViewUrl: () => state.view, getInitialSharedText: () => state.shared },
+    {
+      getInitialViewUrl: () => state.view,
+      getInitialSharedText: () => state.shared,
+      // As the bridge does: a consumed value is never read again.
+      markViewUrlConsumed: () => {
+        state.marks.push("view");
+        state.view = "";
+      },
+      markSharedTextConsumed: () => {
+        state.marks.push("shared");
+        state.shared = "";
+      },
+    },
   );
   return { state, intake };
 }
@@ -106,7 +120,7 @@ describe("startIntake", () => {
       active: [] as (() => void)[],
     };
     const timers: { run: () => void; ms: number }[] = [];
-    const marks: string[] = [];
+    const marks = state.marks;
     const sub = <T>(list: T[], listener: T) => {
       list.push(listener);
       return { remove: () => list.splice(list.indexOf(listener), 1) };
@@ -119,8 +133,14 @@ describe("startIntake", () => {
       onSharedText: (l) => sub(listeners.shared, l),
       onIncomingUrl: (l) => sub(listeners.incoming, l),
       onBecameActive: (l) => sub(listeners.active, l),
-      markViewUrlConsumed: () => marks.push("view"),
-      markSharedTextConsumed: () => marks.push("shared"),
+      markViewUrlConsumed: () => {
+        marks.push("view");
+        state.view = "";
+      },
+      markSharedTextConsumed: () => {
+        marks.push("shared");
+        state.shared = "";
+      },
       setTimeout: (run, ms) => timers.push({ run, ms }),
     };
     return { src, listeners, timers, marks };
@@ -135,12 +155,12 @@ describe("startIntake", () => {
     await Promise.resolve();
     assert.deepEqual(state.accepted, ["https://started.example/p"]);
     assert.equal(refreshes, 1);
-    assert.deepEqual(marks, [], "start-up reads give no consumed marks");
+    assert.deepEqual(marks, ["view"], "the start-up read takes the view URL out of the bridge");
     state.clock += 5000;
     listeners.shared[0]?.("see https://shared.example/q now");
     listeners.incoming[0]?.("https://event.example/");
     assert.deepEqual(state.accepted.slice(1), ["https://shared.example/q", "https://event.example"]);
-    assert.deepEqual(marks, ["shared", "view"]);
+    assert.deepEqual(marks, ["view", "shared", "view"]);
     stop();
     assert.deepEqual(
       Object.values(listeners).map((l) => l.length),
@@ -162,5 +182,34 @@ describe("startIntake", () => {
     );
     for (const timer of timers) timer.run();
     assert.deepEqual(state.accepted, ["https://later.example/a"], "drained three times, taken once");
+  });
+
+  test("a drained link is taken once: a later return to the foreground keeps what the user typed", () => {
+    const { state, intake } = fixture();
+    state.view = "https://example.com/cold";
+    state.shared = "look https://example.com/shared";
+    const { src, listeners, timers } = sources(state);
+    startIntake(intake, { ...src, initialLink: () => Promise.resolve(null) }, () => {});
+    assert.equal(state.field, "https://example.com/shared");
+    assert.deepEqual(state.marks, ["view", "shared"]);
+    state.field = "https://example.com/edited-by-the-user";
+    state.clock += 2000;
+    listeners.active[0]?.();
+    for (const timer of timers) timer.run();
+    assert.equal(state.field, "https://example.com/edited-by-the-user");
+    assert.deepEqual(state.accepted, ["https://example.com/cold", "https://example.com/shared"]);
+  });
+
+  test("a value read while a sheet is open is held, not read again, and enters when the sheet closes", () => {
+    const { state, intake } = fixture();
+    state.overlay = true;
+    state.view = "https://example.com/held";
+    intake.drainNativeIntents();
+    intake.drainNativeIntents();
+    assert.deepEqual(state.accepted, []);
+    assert.equal(state.view, "", "marked consumed as soon as it was read");
+    state.overlay = false;
+    intake.releasePending();
+    assert.deepEqual(state.accepted, ["https://example.com/held"]);
   });
 });

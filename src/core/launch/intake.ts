@@ -18,10 +18,12 @@ export interface IntakeHost {
   now(): number;
 }
 
-/** The bridge's pending values that the drains read. */
+/** The bridge's pending values that the drains read, and the marks that take them out. */
 export interface PendingIntents {
   getInitialViewUrl(): string;
   getInitialSharedText(): string;
+  markViewUrlConsumed(): void;
+  markSharedTextConsumed(): void;
 }
 
 export interface Intake {
@@ -66,8 +68,23 @@ export function createIntake(host: IntakeHost, pending: PendingIntents): Intake 
         return fallback;
       }
     };
-  const viewUrl = safely(() => pending.getInitialViewUrl(), "");
-  const sharedText = safely(() => pending.getInitialSharedText(), "");
+  // A pending value is taken once: as soon as a drain has read it, it is marked consumed, so a later drain
+  // (the next return to the foreground) cannot bring it back over what the user has typed since.
+  const take = (read: () => string, mark: () => void) => {
+    const value = safely(read, "")();
+    if (value !== "") safely(mark, undefined)();
+    return value;
+  };
+  const viewUrl = () =>
+    take(
+      () => pending.getInitialViewUrl(),
+      () => pending.markViewUrlConsumed(),
+    );
+  const sharedText = () =>
+    take(
+      () => pending.getInitialSharedText(),
+      () => pending.markSharedTextConsumed(),
+    );
 
   return {
     consumeIncoming,
@@ -99,8 +116,6 @@ export interface IntakeSources extends PendingIntents {
   onSharedText(listener: (text: string) => void): Unsubscribe;
   onIncomingUrl(listener: (url: string) => void): Unsubscribe;
   onBecameActive(listener: () => void): Unsubscribe;
-  markViewUrlConsumed(): void;
-  markSharedTextConsumed(): void;
   setTimeout(run: () => void, ms: number): void;
 }
 

@@ -123,6 +123,22 @@ describe("previewFor: the status line and the detail line", () => {
     [inputs("  \t"), "arrow-up", "muted", "Paste or type a URL", "(Awaiting URL)"],
     [inputs("not a link"), "alert", "muted", "Valid URL required", "(Awaiting URL)"],
     [inputs(" trellan:browser-config"), "alert", "muted", "Valid URL required", "(Awaiting URL)"],
+    // A link the parser refuses is no link to open, however it starts.
+    [
+      inputs("https://exa\u202emple.com/\u202egnp.exe"),
+      "alert",
+      "muted",
+      "Valid URL required",
+      "(Awaiting URL)",
+    ],
+    // Hidden characters show as the browser will get them.
+    [
+      inputs("https://example.com/\u202egnp.exe"),
+      "check",
+      "highlight",
+      "Direct",
+      "https://example.com/%E2%80%AEgnp.exe",
+    ],
     [inputs("@browser.flags"), "share", "highlight", "Browser flags", "@browser.flags"],
     [inputs(" @browser.flags "), "share", "highlight", "Browser flags", "@browser.flags"],
     [inputs("  about:config "), "share", "highlight", "Flag URL · shared on Open", "about:config"],

@@ -11,6 +11,7 @@ import {
   rewriteThroughProxy,
   stripTrackingParams,
 } from "../cleaning";
+import { launchableLink } from "./launchable";
 import { BROWSER_CONFIG_URL, BROWSER_FLAGS_URL, isFlagLinkUrl } from "./pseudo-urls";
 import { normalizeUrl, stripBareRootSlash } from "./text";
 
@@ -54,8 +55,11 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
     ? stripTrackingParams(unwrapped)
     : { url: unwrapped, stripped: [] };
   const rewritten = rewriteThroughProxy(cleaned, proxyConfig, proxyInstanceIndex);
+  // A link that cannot be launched has no preview: the screen says a valid URL is required.
+  const url = launchableLink(stripBareRootSlash(rewritten.url));
+  if (url === undefined) return undefined;
   return {
-    url: stripBareRootSlash(rewritten.url),
+    url,
     stripped,
     via: rewritten.via,
     matchedDest: findDestinationForUrl(normalized, proxyConfig),
