@@ -43,5 +43,6 @@ run("android checks", process.execPath, [
   "tsx",
   "--test",
   "android-checks/cleaning-bundle.test.ts",
+  "android-checks/prebuild.test.ts",
 ]);
 console.log("\n✓ all checks passed");

@@ -1,0 +1,295 @@
+// Generates the native Android project the way a developer does (scripts/android-prebuild.mjs, with the
+// pinned template) in a temporary copy of the project, then reads what the app declares to Android: its
+// intent filters, the other apps it may see, its permissions, and the native module that autolinking finds.
+import assert from "node:assert/strict";
+import { spawnSync } from "node:child_process";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import { after, before, describe, test } from "node:test";
+import { AndroidConfig } from "expo/config-plugins";
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+// Elements as the XML reader gives them: attributes under `$`, children in lists by tag name.
+interface XmlElement {
+  readonly $?: Readonly<Record<string, string>>;
+  readonly [child: string]: unknown;
+}
+
+const ROOT = join(__dirname, "..");
+const PROJECT_FILES = ["app.json", "package.json", "plugins", "assets", "modules"];
+// Build output and dependencies inside the native module are not part of its source.
+const NOT_SOURCE = new Set(["node_modules", "build", "target", ".gradle", ".cxx"]);
+const ENV = { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
+const INTERNET = "android.permission.INTERNET";
+const MERGER_POM = join(ROOT, "android-checks", "manifest-merger", "pom.xml");
+// A library that asks for the network, as some do (expo-file-system among the linked ones today).
+const NETWORK_LIBRARY = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="trellan.check.network">
+  <uses-permission android:name="${INTERNET}"/>
+</manifest>`;
+
+function children(element: unknown, tag: string): XmlElement[] {
+  const list = (element as XmlElement | undefined)?.[tag];
+  return Array.isArray(list) ? (list as XmlElement[]) : [];
+}
+
+function attribute(element: XmlElement, name: string): string | undefined {
+  return element.$?.[name];
+}
+
+/** An intent filter or query intent in one line: its actions, categories and data, each sorted. */
+function describeIntent(intent: XmlElement): string {
+  const names = (tag: string) =>
+    children(intent, tag)
+      .map((item) => attribute(item, "android:name"))
+      .sort()
+      .join(",");
+  const data = children(intent, "data")
+    .map((item) =>
+      Object.entries(item.$ ?? {})
+        .map(([key, value]) => `${key}=${value}`)
+        .sort()
+        .join(" "),
+    )
+    .sort()
+    .join(" | ");
+  const extra = Object.keys(intent).filter((key) => !["$", "action", "category", "data"].includes(key));
+  return `action ${names("action")}; category ${names("category")}; data ${data}${extra.length > 0 ? `; also ${extra}` : ""}`;
+}
+
+function permissions(manifest: Manifest, name: string): Array<Readonly<Record<string, string>>> {
+  return children(manifest.manifest, "uses-permission")
+    .filter((entry) => attribute(entry, "android:name") === name)
+    .map((entry) => entry.$ ?? {});
+}
+
+function run(command: string, args: readonly string[], cwd: string): string {
+  const result = spawnSync(command, args, { cwd, env: ENV, encoding: "utf8" });
+  const output = `${result.stdout}\n${result.stderr}`;
+  assert.equal(result.status, 0, `${command} ${args.join(" ")} failed:\n${output}`);
+  return output;
+}
+
+/** Autolinking's JSON answer for the project, read past anything printed around it. */
+function autolinking(project: string, command: string): unknown {
+  const output = run(
+    "npx",
+    ["expo-modules-autolinking", command, "--platform", "android", "--json"],
+    project,
+  );
+  return JSON.parse(output.slice(output.indexOf("{"), output.lastIndexOf("}") + 1));
+}
+
+/** The main manifests of every Android library autolinking links into the app. */
+function libraryManifests(project: string): string[] {
+  const expo = autolinking(project, "resolve") as {
+    modules: Array<{ projects?: Array<{ sourceDir: string }> }>;
+  };
+  const native = autolinking(project, "react-native-config") as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
+  };
+  const sourceDirs = [
+    ...expo.modules.flatMap((module) => (module.projects ?? []).map((project) => project.sourceDir)),
+    ...Object.values(native.dependencies).flatMap((entry) => entry.platforms.android?.sourceDir ?? []),
+  ];
+  return [...new Set(sourceDirs)]
+    .map((dir) => join(dir, "src", "main", "AndroidManifest.xml"))
+    .filter((file) => existsSync(file));
+}
+
+/** A copy of a manifest that names its package, as the Android Gradle plugin names it from the namespace. */
+function withPackage(text: string, to: string, name: string): string {
+  const named = /<manifest\b[^>]*\spackage=/.test(text)
+    ? text
+    : text.replace(/<manifest\b/, `<manifest package="${name}"`);
+  writeFileSync(to, named);
+  return to;
+}
+
+function copyProject(to: string): void {
+  for (const name of PROJECT_FILES) {
+    const from = join(ROOT, name);
+    if (!existsSync(from)) continue;
+    cpSync(from, join(to, name), { recursive: true, filter: (path) => !NOT_SOURCE.has(basename(path)) });
+  }
+  symlinkSync(join(ROOT, "node_modules"), join(to, "node_modules"), "dir");
+}
+
+function prebuild(project: string): string {
+  return run(process.execPath, [join(ROOT, "scripts", "android-prebuild.mjs"), "--no-install"], project);
+}
+
+describe("the prebuilt Android project", () => {
+  let project = "";
+  let firstOutput = "";
+  let first: Record<string, string> = {};
+  let second: Record<string, string> = {};
+  let main: Manifest;
+  const files = {
+    main: "android/app/src/main/AndroidManifest.xml",
+    debug: "android/app/src/debug/AndroidManifest.xml",
+    debugOptimized: "android/app/src/debugOptimized/AndroidManifest.xml",
+  };
+  const read = () =>
+    Object.fromEntries(
+      Object.entries(files).map(([name, file]) => [name, readFileSync(join(project, file), "utf8")]),
+    );
+
+  before(async () => {
+    project = mkdtempSync(join(tmpdir(), "trellan-prebuild-"));
+    copyProject(project);
+    firstOutput = prebuild(project);
+    first = read();
+    prebuild(project);
+    second = read();
+    main = await AndroidConfig.Manifest.readAndroidManifestAsync(join(project, files.main));
+  });
+
+  after(() => {
+    if (project !== "") rmSync(project, { recursive: true, force: true });
+  });
+
+  test("comes from the template made for the installed SDK", () => {
+    assert.doesNotMatch(firstOutput, /instead of recommended/);
+  });
+
+  test("is the same after a second prebuild", () => {
+    assert.deepEqual(second, first);
+  });
+
+  test("has a main activity that is exported and single-task", () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(main);
+    assert.equal(activity.$["android:exported"], "true");
+    assert.equal(activity.$["android:launchMode"], "singleTask");
+  });
+
+  test("takes the launcher, web links of any host and shared text, on the main activity only", () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(main);
+    const filters = ["activity", "activity-alias", "service", "receiver", "provider"].flatMap((tag) =>
+      children(application, tag).flatMap((component) =>
+        children(component, "intent-filter").map(
+          (filter) => `${attribute(component, "android:name")}: ${describeIntent(filter)}`,
+        ),
+      ),
+    );
+    assert.deepEqual(filters.sort(), [
+      ".MainActivity: action android.intent.action.MAIN; category android.intent.category.LAUNCHER; data ",
+      ".MainActivity: action android.intent.action.SEND; category android.intent.category.DEFAULT; data android:mimeType=text/plain",
+      ".MainActivity: action android.intent.action.VIEW; category android.intent.category.BROWSABLE,android.intent.category.DEFAULT; data android:scheme=http | android:scheme=https",
+    ]);
+  });
+
+  test("sees the browsers and their Custom Tabs services", () => {
+    const intents = children(main.manifest, "queries").flatMap((queries) =>
+      children(queries, "intent").map(describeIntent),
+    );
+    for (const wanted of [
+      "action android.intent.action.VIEW; category android.intent.category.BROWSABLE; data android:scheme=http",
+      "action android.intent.action.VIEW; category android.intent.category.BROWSABLE; data android:scheme=https",
+      "action android.support.customtabs.action.CustomTabsService; category ; data ",
+    ]) {
+      assert.ok(intents.includes(wanted), `no query for ${wanted} in\n${intents.join("\n")}`);
+    }
+  });
+
+  test("has no network access in release, and keeps it in the development builds", async () => {
+    // The main manifest removes INTERNET, its own and any a library declares, when the manifests merge.
+    assert.deepEqual(permissions(main, INTERNET), [{ "android:name": INTERNET, "tools:node": "remove" }]);
+    assert.equal(main.manifest.$["xmlns:tools"], "http://schemas.android.com/tools");
+    for (const buildType of ["debug", "debugOptimized"] as const) {
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(project, files[buildType]));
+      assert.deepEqual(
+        permissions(manifest, INTERNET),
+        [{ "android:name": INTERNET, "tools:node": "replace" }],
+        buildType,
+      );
+    }
+  });
+
+  test("merged with the libraries' manifests as the Android build merges them, asks for the network in a debug build only", async () => {
+    const dir = join(project, "merge");
+    mkdirSync(dir);
+    const classpathFile = join(dir, "classpath.txt");
+    run(
+      "mvn",
+      ["-q", "-B", "-f", MERGER_POM, "dependency:build-classpath", `-Dmdep.outputFile=${classpathFile}`],
+      dir,
+    );
+    const classpath = readFileSync(classpathFile, "utf8").trim();
+    const libraries = [
+      withPackage(NETWORK_LIBRARY, join(dir, "network-library.xml"), "trellan.check.network"),
+      ...libraryManifests(project).map((file, index) =>
+        withPackage(
+          readFileSync(file, "utf8"),
+          join(dir, `library-${index}.xml`),
+          `trellan.check.library${index}`,
+        ),
+      ),
+    ];
+    const mainCopy = withPackage(first.main ?? "", join(dir, "main.xml"), "org.marrowby.webtrellan");
+    const merged = async (name: string, overlays: readonly string[]) => {
+      const out = join(dir, `${name}.xml`);
+      run(
+        "java",
+        [
+          "-cp",
+          classpath,
+          "com.android.manifmerger.Merger",
+          "--main",
+          mainCopy,
+          ...(overlays.length > 0 ? ["--overlays", overlays.join(":")] : []),
+          "--libs",
+          libraries.join(":"),
+          "--placeholder",
+          "applicationId=org.marrowby.webtrellan",
+          "--remove-tools-declarations",
+          "--out",
+          out,
+        ],
+        dir,
+      );
+      return AndroidConfig.Manifest.readAndroidManifestAsync(out);
+    };
+    assert.deepEqual(permissions(await merged("release", []), INTERNET), []);
+    for (const buildType of ["debug", "debugOptimized"] as const) {
+      const overlay = join(project, files[buildType]);
+      assert.deepEqual(
+        permissions(await merged(buildType, [overlay]), INTERNET),
+        [{ "android:name": INTERNET }],
+        buildType,
+      );
+    }
+  });
+
+  test("autolinks the native module from modules/default-browser", () => {
+    const moduleRoot = join(project, "modules", "default-browser");
+    assert.ok(existsSync(moduleRoot), "modules/default-browser is missing");
+    const own = JSON.parse(readFileSync(join(moduleRoot, "package.json"), "utf8")) as {
+      name: string;
+      codegenConfig: { name: string; android: { javaPackageName: string } };
+    };
+    const config = autolinking(project, "react-native-config") as {
+      dependencies: Record<string, { root: string; platforms: { android?: Record<string, unknown> | null } }>;
+    };
+    const entry = config.dependencies[own.name];
+    assert.ok(entry, `autolinking does not list ${own.name}: ${Object.keys(config.dependencies).join(", ")}`);
+    assert.equal(realpathSync(entry.root), realpathSync(moduleRoot));
+    const android = entry.platforms.android ?? {};
+    assert.equal(
+      android.packageImportPath,
+      `import ${own.codegenConfig.android.javaPackageName}.DefaultBrowserPackage;`,
+    );
+    assert.equal(android.packageInstance, "new DefaultBrowserPackage()");
+    assert.equal(android.libraryName, own.codegenConfig.name);
+  });
+});
