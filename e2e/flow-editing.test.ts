@@ -596,3 +596,92 @@ describe("input the editor does not expect", () => {
     await s.phone.getByText("com.example.unlisted", { exact: true }).waitFor();
   });
 });
+
+describe("presses and marks a new user meets", () => {
+  test("a double click on Continue opens the editor and saves nothing the user never saw", async () => {
+    const s = await sim.open();
+    await button(s.phone, "New Flow").click();
+    const picker = sheet(s, "Select browser");
+    await picker.getByRole("radio", { name: "Firefox", exact: true }).click();
+    await button(picker, "Continue").dblclick();
+    const editor = sheet(s, "New Flow");
+    await editor.waitFor();
+    await s.page.waitForTimeout(300);
+    assert.equal(await editor.count(), 1, "the editor stays open");
+    assert.deepEqual(await stored(s), []);
+    // A press that starts inside the shown editor works at once, a long press too.
+    await editor.getByRole("textbox", { name: "Tag", exact: true }).fill("Daily");
+    await button(editor, "Save").click();
+    await editor.waitFor({ state: "detached" });
+    assert.equal((await stored(s)).length, 1);
+    await longPress(s, button(s.phone, "Edit Firefox · Daily Flow"));
+    await sheet(s, "Edit Flow").waitFor();
+  });
+
+  test("an installed browser without a mark of ours shows the device's icon, else its tint", async () => {
+    const s = await sim.open();
+    await s.panel.getByRole("checkbox", { name: "net.imput.helium", exact: true }).check();
+    await s.panel.getByRole("button", { name: "Home button", exact: true }).click();
+    await s.panel.getByRole("button", { name: "Return to app", exact: true }).click();
+    await button(s.phone, "New Flow").click();
+    const picker = sheet(s, "Select browser");
+    const row = picker.getByRole("radio", { name: "Helium", exact: true });
+    const drawn = () =>
+      row.locator("img").evaluateAll((images) =>
+        images.map((img) => {
+          const image = img as HTMLImageElement;
+          return image.complete && image.naturalWidth > 0;
+        }),
+      );
+    for (let i = 0; i < 20 && !(await drawn()).includes(true); i++) await s.page.waitForTimeout(100);
+    assert.deepEqual(await drawn(), [true], "the device's icon is drawn");
+  });
+});
+
+describe("short screens", () => {
+  /** Whether the control lies wholly inside the phone's screen and is the element found at its centre. */
+  async function reachable(s: Session, target: Locator): Promise<boolean> {
+    await target.waitFor();
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    const phone = await s.phone.boundingBox();
+    if (!box || !phone) return false;
+    const inside = box.y >= phone.y && box.y + box.height <= phone.y + phone.height;
+    const onTop = await target.evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && (node === hit || node.contains(hit));
+    });
+    return inside && onTop;
+  }
+
+  for (const height of [600, 440]) {
+    test(`at 360 × ${height} the editor's Save, Set max privacy's Apply and the tracking list's Back stay in reach`, async () => {
+      const s = await sim.open({ prefs: flows(flow("f", "org.mozilla.firefox")) });
+      await s.page.setViewportSize({ width: 360, height });
+      await s.page.waitForTimeout(100);
+      const editor = await openEditor(s, "Edit Firefox Flow");
+      await s.phone.scrollIntoViewIfNeeded();
+      assert.ok(await reachable(s, button(editor, "Save")), "Save");
+      await button(editor, "Add new").click();
+      await button(sheet(s, "Add extra"), "Set max privacy").click();
+      const confirm = sheet(s, "Set max privacy");
+      assert.ok(await reachable(s, button(confirm, "Apply")), "Apply");
+      const preview = confirm.locator("[data-testid=max-privacy-preview]");
+      const shown = await preview.evaluate((node) => node.clientHeight);
+      assert.ok(shown > 0 && shown <= 260, `the preview gives way, and scrolls (${shown})`);
+      await button(confirm, "Cancel").click();
+      await s.device("back");
+      await s.device("back");
+      await editor.waitFor({ state: "detached" });
+
+      await button(s.phone, "Settings").click();
+      await s.phone
+        .getByRole("dialog", { name: "Settings" })
+        .getByRole("button", { name: /^Remove Tracking Params/ })
+        .click();
+      const tracking = sheet(s, "Stripped parameters");
+      assert.ok(await reachable(s, button(tracking, "Back")), "Back");
+    });
+  }
+});

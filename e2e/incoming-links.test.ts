@@ -254,7 +254,9 @@ describe("opening a Flow from the Home screen", () => {
     await s.panel.getByRole("textbox", { name: "Link", exact: true }).fill("https://example.com/cold");
     await button("Open link in app").click();
     await field(s).waitFor();
-    await s.page.waitForFunction(() => document.querySelector("textarea")?.value === "https://example.com/cold");
+    await s.page.waitForFunction(
+      () => document.querySelector("textarea")?.value === "https://example.com/cold",
+    );
     await field(s).fill("https://example.com/edited-by-the-user");
     await button("Home button").click();
     await s.page.waitForTimeout(2000);
@@ -267,5 +269,24 @@ describe("opening a Flow from the Home screen", () => {
     await button("Return to app").click();
     await s.page.waitForTimeout(1300);
     assert.equal(await field(s).inputValue(), "https://example.com/edited-by-the-user");
+  });
+});
+
+describe("links the app cannot open as they are", () => {
+  test("a link that does not parse is never launched; one with hidden characters goes out encoded", async () => {
+    const s = await sim.open({
+      prefs: { ...NO_PROXIES, ...flows(flow("a", "org.mozilla.firefox", { autoFire: true })) },
+    });
+    const refused = "https://exa\u202emple.com/\u202egnp.exe";
+    await s.device("openLink", refused);
+    await s.phone.getByText("Valid URL required", { exact: true }).waitFor();
+    assert.equal(await field(s).inputValue(), refused, "the field keeps it");
+    await s.phone.getByRole("button", { name: /with Firefox$/ }).click();
+    await s.page.waitForTimeout(300);
+    assert.deepEqual(opens(await s.log()), []);
+
+    await s.device("openLink", "https://example.com/a\u0000b");
+    const open = await s.waitForLog((e) => e.type === "open");
+    assert.equal(open.url, "https://example.com/a%00b");
   });
 });

@@ -204,3 +204,21 @@ describe("the link preview", () => {
     await expectAccessible(s.page, s.phone);
   });
 });
+
+describe("the link field", () => {
+  test("grows with its text between its least and greatest heights", async () => {
+    const s = await sim.open({ prefs: PREFS });
+    const field = s.phone.getByRole("textbox", { name: "URL", exact: true });
+    const height = async () => (await field.boundingBox())?.height ?? Number.NaN;
+    await type(s, "https://example.com/");
+    const one = await height();
+    assert.ok(one >= 63.5 && one <= 70, `one line: ${one}`);
+    await type(s, `https://example.com/${"a".repeat(120)}`);
+    const three = await height();
+    assert.ok(three > one + 10 && three < 180, `a few lines: ${three}`);
+    await type(s, `https://example.com/${"a".repeat(2000)}`);
+    assert.ok(Math.abs((await height()) - 180) < 0.5, "no taller than its greatest height");
+    await type(s, "https://example.com/");
+    assert.ok(Math.abs((await height()) - one) < 0.5, "back to one line");
+  });
+});

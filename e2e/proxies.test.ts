@@ -352,3 +352,34 @@ describe("privacy proxies", () => {
     await expectAccessible(s.page, s.phone);
   });
 });
+
+describe("stored proxy records", () => {
+  test("two stored custom proxies with the same id are two proxies: deleting one keeps the other", async () => {
+    const dest = (label: string, host: string) => ({
+      id: "custom_same",
+      label,
+      matches: [host],
+      instances: [`mirror.${host}`],
+      randomize: false,
+      disabled: [],
+    });
+    const s = await sim.open({
+      prefs: {
+        proxy_config: JSON.stringify({
+          enabled: true,
+          dests: {},
+          customDests: [dest("First", "one.example"), dest("Second", "two.example")],
+        }),
+      },
+    });
+    const list = await openProxiesList(s);
+    await button(list, "Second CUSTOM 1 of 1 hostname enabled").click();
+    await button(dialog(s, "Second"), "Delete this proxy").click();
+    await dialog(s, "Privacy proxies").waitFor();
+    await button(list, "First CUSTOM 1 of 1 hostname enabled").waitFor();
+    assert.deepEqual(
+      (await storedProxyConfig(s)).customDests.map((d) => [d.id, d.label]),
+      [["custom_same", "First"]],
+    );
+  });
+});

@@ -12,6 +12,8 @@ const FIREFOX = "org.mozilla.firefox";
 const presets = (...urls: string[]) => ({ custom_presets: JSON.stringify(urls) });
 
 const field = (s: Session) => s.phone.getByRole("textbox", { name: "URL", exact: true });
+/** The link field read behind an open sheet, where it is shut off from assistive technology. */
+const fieldBehindSheet = (s: Session) => s.phone.locator('textarea[aria-label="URL"]');
 const dialog = (s: Session, name: string) => s.phone.getByRole("dialog", { name, exact: true });
 const opens = (log: readonly DeviceLogEntry[]) => log.filter((e) => e.type === "open");
 const isOn = async (control: Locator) => (await control.getAttribute("aria-checked")) === "true";
@@ -234,7 +236,7 @@ describe("the Presets sheet", () => {
     await longPress(sheet.getByRole("button", { name: "https://a.example", exact: true }));
     let options = dialog(s, "Custom URL");
     await options.waitFor();
-    assert.equal(await field(s).inputValue(), "", "a long press picks nothing");
+    assert.equal(await fieldBehindSheet(s).inputValue(), "", "a long press picks nothing");
     await accessible(s);
     assert.equal(await options.getByRole("button", { name: "Move up" }).isDisabled(), true);
     await options.getByRole("button", { name: "Move down" }).click();
@@ -435,7 +437,7 @@ describe("the keyboard", () => {
     await row.focus();
     await row.press("Shift+F10");
     await dialog(s, "Custom URL").waitFor();
-    assert.equal(await field(s).inputValue(), "https://example.com/x", "nothing was picked");
+    assert.equal(await fieldBehindSheet(s).inputValue(), "https://example.com/x", "nothing was picked");
     assert.deepEqual(opens(await s.log()), []);
   });
 });

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { expectAccessible } from "./support/a11y";
-import { simulatorHarness } from "./support/simulator";
+import { type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
 
@@ -203,5 +203,110 @@ describe("the chain from the app to the phone", () => {
     };
     assert.equal(await firstFrameOpacity(false), 0);
     assert.equal(await firstFrameOpacity(true), 1);
+  });
+});
+
+describe("what lies behind a sheet or an alert", () => {
+  /** The names of the buttons in Chromium's own accessibility tree. */
+  async function treeButtons(s: Session): Promise<string[]> {
+    const cdp = await s.page.context().newCDPSession(s.page);
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+      nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[];
+    };
+    await cdp.detach();
+    return nodes.filter((n) => !n.ignored && n.role?.value === "button").map((n) => n.name?.value ?? "");
+  }
+  const focusedName = (s: Session) =>
+    s.page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.getAttribute("aria-label") ?? active?.textContent ?? "";
+    });
+
+  test("while Settings is up, Home takes no focus and is gone from the accessibility tree", async () => {
+    const s = await sim.open();
+    await s.phone.getByRole("button", { name: "Settings", exact: true }).click();
+    const settings = s.phone.getByRole("dialog", { name: "Settings", exact: true });
+    await settings.waitFor();
+    for (let i = 0; i < 12; i++) {
+      await s.page.keyboard.press("Shift+Tab");
+      const inside = await s.page.evaluate(() => {
+        const active = document.activeElement;
+        const phone = document.querySelector('[aria-label="Phone"]');
+        return !phone?.contains(active) || active?.closest('[role="dialog"]') !== null;
+      });
+      assert.ok(inside, `focus stays out of the Home screen (${await focusedName(s)})`);
+    }
+    const names = await treeButtons(s);
+    for (const home of ["New Flow", "Presets", "Make Default"]) assert.ok(!names.includes(home), home);
+    await s.device("back");
+    await settings.waitFor({ state: "detached" });
+    assert.ok((await treeButtons(s)).includes("New Flow"), "Home is back once the sheet has gone");
+  });
+
+  test("a system alert keeps focus inside until it closes", async () => {
+    const s = await sim.open({
+      prefs: {
+        flows_v1: JSON.stringify([
+          {
+            id: "a",
+            title: "",
+            subtitle: "",
+            browserPkg: "com.android.chrome",
+            mode: "normal",
+            extras: [],
+            profile: "privacy",
+            autoFire: false,
+          },
+        ]),
+      },
+    });
+    await s.phone
+      .getByRole("textbox", { name: "URL", exact: true })
+      .fill("https://example.com/?token=abcdefghijklmnopqrstuvwxyz012345");
+    await s.phone.getByRole("button", { name: /with Chrome$/ }).click();
+    const alert = s.phone.getByRole("alertdialog", { name: "Sensitive data in link" });
+    await alert.waitFor();
+    for (const key of ["Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+      await s.page.keyboard.press(key);
+      assert.ok(await alert.evaluate((node) => node.contains(document.activeElement)), key);
+    }
+    assert.ok(!(await treeButtons(s)).includes("New Flow"));
+    await s.page.keyboard.press("Escape");
+    await alert.waitFor({ state: "detached" });
+  });
+});
+
+describe("the page around the phone", () => {
+  test("the phone takes a short window's height; the page fills a wide window", async () => {
+    const s = await sim.open();
+    await s.page.setViewportSize({ width: 360, height: 440 });
+    const phone = async () => (await s.phone.boundingBox())?.height ?? Number.NaN;
+    for (let i = 0; i < 20 && (await phone()) > 440; i++) await s.page.waitForTimeout(50);
+    assert.ok((await phone()) <= 440, `the phone fits the window (${await phone()})`);
+    await s.phone.getByRole("button", { name: "New Flow", exact: true }).scrollIntoViewIfNeeded();
+
+    await s.page.setViewportSize({ width: 1800, height: 900 });
+    const background = await s.page.evaluate(() => {
+      const at = document.elementFromPoint(1750, 450);
+      let node: Element | null = at;
+      while (node && getComputedStyle(node).backgroundColor === "rgba(0, 0, 0, 0)") node = node.parentElement;
+      return node ? getComputedStyle(node).backgroundColor : "none";
+    });
+    assert.equal(background, "rgb(27, 31, 28)", "the page's own background at the window's right edge");
+  });
+
+  test("the device log keeps its newest line in sight", async () => {
+    const s = await sim.open();
+    const field = s.phone.getByRole("textbox", { name: "URL", exact: true });
+    const share = s.phone.getByRole("button", { name: "Share this link", exact: true });
+    for (let i = 0; i < 30; i++) {
+      await field.fill(`https://example.com/${i}`);
+      await share.click();
+    }
+    const log = s.page.getByRole("region", { name: "Device log" });
+    await log.getByText("share https://example.com/29", { exact: true }).waitFor();
+    const atEnd = () => log.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
+    for (let i = 0; i < 20 && !(await atEnd()); i++) await s.page.waitForTimeout(50);
+    assert.ok(await atEnd());
   });
 });

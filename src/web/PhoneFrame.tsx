@@ -27,7 +27,11 @@ export function PhoneFrame({ view, appHeight }: { readonly view: DeviceView; rea
       <div style={css.screen}>
         {view.running ? (
           // While a system alert is up, only the alert can be reached, as on a phone.
-          <div style={{ ...css.appWindow, display: shown ? "flex" : "none" }} inert={view.alerts.length > 0}>
+          <div
+            style={{ ...css.appWindow, display: shown ? "flex" : "none" }}
+            inert={view.alerts.length > 0}
+            aria-hidden={view.alerts.length > 0 ? true : undefined}
+          >
             <App key={view.generation} />
           </div>
         ) : null}

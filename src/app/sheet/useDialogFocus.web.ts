@@ -11,9 +11,14 @@ export const useDialogFocus: DialogFocusHook = (card, isTop) => {
   const focusedBefore = useRef(document.activeElement);
   useEffect(() => {
     const opener = focusedBefore.current instanceof HTMLElement ? focusedBefore.current : null;
-    return () => {
+    const restore = () => {
       const lost = document.activeElement === null || document.activeElement === document.body;
       if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+    // The screen behind the sheets is shut off until the last sheet has gone: give focus back after that.
+    return () => {
+      if (opener?.closest("[inert]")) requestAnimationFrame(restore);
+      else restore();
     };
   }, []);
   useEffect(() => {

@@ -133,7 +133,7 @@ export function MaxPrivacyConfirm(props: {
         </View>
       </View>
       <Text style={styles.body}>{BODY}</Text>
-      <ScrollView style={styles.preview}>
+      <ScrollView style={styles.preview} testID="max-privacy-preview">
         {empty ? (
           <Text style={styles.emptyPreview}>This browser has no canonical max-privacy recipe.</Text>
         ) : null}
@@ -217,7 +217,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.accent,
   },
   body: { color: Palette.text, fontSize: 14, lineHeight: 20, marginTop: 12 },
-  preview: { maxHeight: 260, marginTop: 12 },
+  // Gives way on a short screen, so that Cancel and Apply stay shown below it.
+  preview: { maxHeight: 260, flexShrink: 1, marginTop: 12 },
   emptyPreview: { color: Palette.textMuted, fontSize: 14, fontStyle: "italic" },
   entry: {
     padding: 10,

@@ -97,7 +97,8 @@ export function FlowEditorModal(props: FlowEditorModalProps) {
 
   const { height } = useWindowDimensions();
   const current = draft ?? flow;
-  const bodyHeight = Math.max(260, Math.round(height * 0.6));
+  const bodyFloor = Math.round(height * 0.3);
+  const bodyHeight = Math.max(Math.min(260, bodyFloor), Math.round(height * 0.6));
 
   return (
     <SheetFrame
@@ -111,6 +112,7 @@ export function FlowEditorModal(props: FlowEditorModalProps) {
           {...props}
           draft={current}
           bodyHeight={bodyHeight}
+          bodyFloor={bodyFloor}
           sheet={sheet}
           stepped={stepped}
           update={(edit) => setDraft((d) => (d === undefined ? d : edit(d)))}
@@ -126,6 +128,7 @@ function EditorContent(
   props: FlowEditorModalProps & {
     readonly draft: Flow;
     readonly bodyHeight: number;
+    readonly bodyFloor: number;
     readonly sheet: EditorSheet | undefined;
     readonly stepped: BrowserEntry | undefined;
     readonly update: (edit: (flow: Flow) => Flow) => void;
@@ -181,7 +184,8 @@ function EditorContent(
       </View>
 
       <ScrollView
-        style={{ maxHeight: props.bodyHeight, minHeight: Math.min(260, props.bodyHeight) }}
+        // On a short screen the body gives way before the footer does, so Save stays in reach.
+        style={{ maxHeight: props.bodyHeight, minHeight: Math.min(260, props.bodyFloor) }}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
