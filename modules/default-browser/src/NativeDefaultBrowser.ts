@@ -1,0 +1,41 @@
+import type { CodegenTypes, TurboModule } from "react-native";
+import { TurboModuleRegistry } from "react-native";
+
+/** One intent extra as the Flow holds it: the value is always text, `type` says how it goes on the intent. */
+export type NativeIntentExtra = {
+  key: string;
+  type: string;
+  value: string;
+};
+
+/**
+ * The native module's own contract. Every method but `exitApp` answers synchronously (codegen makes only
+ * the void ones asynchronous), so a read right after a write or a mark sees it.
+ */
+export interface Spec extends TurboModule {
+  isDefaultBrowser(): boolean;
+  getDefaultBrowserPackage(): string;
+  getInstalledBrowsers(): string[];
+  getBrowserActivities(pkg: string): string[];
+  getBrowserIcon(pkg: string): string;
+  getInitialViewUrl(): string;
+  getInitialSharedText(): string;
+  /** True when a value was pending. */
+  markViewUrlConsumed(): boolean;
+  markSharedTextConsumed(): boolean;
+  openInBrowser(url: string, pkg: string, mode: string, extras: NativeIntentExtra[]): boolean;
+  launchPackage(pkg: string): boolean;
+  getBoolPref(key: string, defaultValue: boolean): boolean;
+  getStringPref(key: string, defaultValue: string): string;
+  /** True when the value was written. */
+  setBoolPref(key: string, value: boolean): boolean;
+  setStringPref(key: string, value: string): boolean;
+  /** Asks for the browser role with the system's own dialog; false when that dialog cannot be shown. */
+  requestBrowserRole(): boolean;
+  /** Ends the app's task, so Back in the browser just launched returns to the app that sent the link. */
+  exitApp(): void;
+  readonly onIncomingUrl: CodegenTypes.EventEmitter<{ url: string }>;
+  readonly onSharedTextChanged: CodegenTypes.EventEmitter<{ text: string }>;
+}
+
+export default TurboModuleRegistry.get<Spec>("DefaultBrowser");
