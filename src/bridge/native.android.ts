@@ -1,4 +1,5 @@
-import { NativeEventEmitter, NativeModules } from "react-native";
+import type { CodegenTypes } from "react-native";
+import NativeDefaultBrowser from "../../modules/default-browser/src/NativeDefaultBrowser";
 import type {
   DefaultBrowser,
   DefaultBrowserEventName,
@@ -8,69 +9,112 @@ import type {
   Subscription,
 } from "./types";
 
-/** The methods the app's native module exposes, all synchronous. */
-interface NativeDefaultBrowser {
+/**
+ * What the bridge uses of the native module. The Android type-check holds the module's codegen spec to it,
+ * so the two cannot drift apart.
+ */
+interface NativeModule {
   isDefaultBrowser(): boolean;
-  getDefaultBrowserPackage(): string | null;
-  getInstalledBrowsers(): string[] | null;
-  getBrowserActivities(pkg: string): string[] | null;
-  getBrowserIcon(pkg: string): string | null;
-  getInitialViewUrl(): string | null;
-  getInitialSharedText(): string | null;
-  markViewUrlConsumed(): void;
-  markSharedTextConsumed(): void;
+  getDefaultBrowserPackage(): string;
+  getInstalledBrowsers(): string[];
+  getBrowserActivities(pkg: string): string[];
+  getBrowserIcon(pkg: string): string;
+  getInitialViewUrl(): string;
+  getInitialSharedText(): string;
+  markViewUrlConsumed(): boolean;
+  markSharedTextConsumed(): boolean;
   openInBrowser(url: string, pkg: string, mode: string, extras: IntentExtra[]): boolean;
   launchPackage(pkg: string): boolean;
   getBoolPref(key: string, defaultValue: boolean): boolean;
-  getStringPref(key: string, defaultValue: string): string | null;
-  setBoolPref(key: string, value: boolean): void;
-  setStringPref(key: string, value: string): void;
-  addListener(event: string): void;
-  removeListeners(count: number): void;
+  getStringPref(key: string, defaultValue: string): string;
+  setBoolPref(key: string, value: boolean): boolean;
+  setStringPref(key: string, value: string): boolean;
+  requestBrowserRole(): boolean;
+  readonly onIncomingUrl: CodegenTypes.EventEmitter<{ url: string }>;
+  readonly onSharedTextChanged: CodegenTypes.EventEmitter<{ text: string }>;
 }
 
-const native = NativeModules.DefaultBrowser as NativeDefaultBrowser | undefined;
-const emitter = native ? new NativeEventEmitter(NativeModules.DefaultBrowser) : undefined;
+const native: NativeModule | null = NativeDefaultBrowser;
 
-function call<T>(fallback: T, run: (module: NativeDefaultBrowser) => T | null | undefined): T {
+// A failing call answers its fallback. Only the operation's name is logged, and only in development: an
+// error from the native side can quote the link or the text it was handling.
+function call<T>(name: string, fallback: T, run: (module: NativeModule) => T | null | undefined): T {
   if (!native) return fallback;
   try {
     return run(native) ?? fallback;
-  } catch (error) {
-    console.warn("DefaultBrowser call failed", error);
+  } catch {
+    if (__DEV__) console.warn(`DefaultBrowser.${name} failed`);
     return fallback;
   }
 }
 
+const text = (value: unknown, fallback: string): string => (typeof value === "string" ? value : fallback);
+const texts = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : undefined;
+const flag = (value: unknown, fallback: boolean): boolean => (typeof value === "boolean" ? value : fallback);
+
 let lastInstalled: readonly string[] = [];
 
 export const defaultBrowser: DefaultBrowser = {
-  isDefaultBrowser: () => call(false, (m) => m.isDefaultBrowser()),
-  getDefaultBrowserPackage: () => call("", (m) => m.getDefaultBrowserPackage()),
+  isDefaultBrowser: () => call("isDefaultBrowser", false, (m) => flag(m.isDefaultBrowser(), false)),
+  getDefaultBrowserPackage: () =>
+    call("getDefaultBrowserPackage", "", (m) => text(m.getDefaultBrowserPackage(), "")),
   // A failed answer gives the last list the component gave, so one bad read marks nothing as uninstalled.
   getInstalledBrowsers: () => {
-    lastInstalled = call(lastInstalled, (m) => m.getInstalledBrowsers());
+    lastInstalled = call<readonly string[]>("getInstalledBrowsers", lastInstalled, (m) =>
+      texts(m.getInstalledBrowsers()),
+    );
     return lastInstalled;
   },
-  getBrowserActivities: (pkg) => call<readonly string[]>([], (m) => m.getBrowserActivities(pkg)),
-  getBrowserIcon: (pkg) => call("", (m) => m.getBrowserIcon(pkg)),
-  getInitialViewUrl: () => call("", (m) => m.getInitialViewUrl()),
-  getInitialSharedText: () => call("", (m) => m.getInitialSharedText()),
-  markViewUrlConsumed: () => call(undefined, (m) => m.markViewUrlConsumed()),
-  markSharedTextConsumed: () => call(undefined, (m) => m.markSharedTextConsumed()),
+  getBrowserActivities: (pkg) =>
+    call<readonly string[]>("getBrowserActivities", [], (m) => texts(m.getBrowserActivities(String(pkg)))),
+  getBrowserIcon: (pkg) => call("getBrowserIcon", "", (m) => text(m.getBrowserIcon(String(pkg)), "")),
+  getInitialViewUrl: () => call("getInitialViewUrl", "", (m) => text(m.getInitialViewUrl(), "")),
+  getInitialSharedText: () => call("getInitialSharedText", "", (m) => text(m.getInitialSharedText(), "")),
+  markViewUrlConsumed: () => {
+    call("markViewUrlConsumed", false, (m) => m.markViewUrlConsumed());
+  },
+  markSharedTextConsumed: () => {
+    call("markSharedTextConsumed", false, (m) => m.markSharedTextConsumed());
+  },
   openInBrowser: (url, pkg, mode: LaunchMode = "normal", extras = []) =>
-    call(false, (m) => m.openInBrowser(url, pkg, mode, [...extras])),
-  launchPackage: (pkg) => call(false, (m) => m.launchPackage(pkg)),
-  getBoolPref: (key, defaultValue) => call(defaultValue, (m) => m.getBoolPref(key, defaultValue)),
-  getStringPref: (key, defaultValue) => call(defaultValue, (m) => m.getStringPref(key, defaultValue)),
-  setBoolPref: (key, value) => call(undefined, (m) => m.setBoolPref(key, value)),
-  setStringPref: (key, value) => call(undefined, (m) => m.setStringPref(key, value)),
+    call("openInBrowser", false, (m) =>
+      flag(
+        m.openInBrowser(
+          String(url),
+          String(pkg),
+          String(mode),
+          extras.map(({ key, type, value }) => ({ key, type, value })),
+        ),
+        false,
+      ),
+    ),
+  launchPackage: (pkg) => call("launchPackage", false, (m) => flag(m.launchPackage(String(pkg)), false)),
+  getBoolPref: (key, defaultValue) =>
+    call("getBoolPref", defaultValue, (m) => flag(m.getBoolPref(key, defaultValue), defaultValue)),
+  getStringPref: (key, defaultValue) =>
+    call("getStringPref", defaultValue, (m) => text(m.getStringPref(key, defaultValue), defaultValue)),
+  setBoolPref: (key, value) => {
+    call("setBoolPref", false, (m) => m.setBoolPref(key, value));
+  },
+  setStringPref: (key, value) => {
+    call("setStringPref", false, (m) => m.setStringPref(key, value));
+  },
+  requestBrowserRole: () => call("requestBrowserRole", false, (m) => flag(m.requestBrowserRole(), false)),
   addListener<E extends DefaultBrowserEventName>(
     event: E,
     listener: (payload: DefaultBrowserEvents[E]) => void,
   ): Subscription {
-    if (!emitter) return { remove: () => {} };
-    const subscription = emitter.addListener(event, (payload: DefaultBrowserEvents[E]) => listener(payload));
-    return { remove: () => subscription.remove() };
+    const deliver = listener as (payload: unknown) => void;
+    const subscription = call("addListener", undefined, (m) =>
+      event === "onIncomingUrl"
+        ? m.onIncomingUrl((payload) => {
+            if (typeof payload?.url === "string") deliver({ url: payload.url });
+          })
+        : m.onSharedTextChanged((payload) => {
+            if (typeof payload?.text === "string") deliver({ text: payload.text });
+          }),
+    );
+    return { remove: () => subscription?.remove() };
   },
 };

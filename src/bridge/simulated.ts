@@ -16,6 +16,8 @@ export function createSimulatedBridge(device: SimulatedDevice): DefaultBrowser {
     openInBrowser: (url, pkg, mode = "normal", extras = []) =>
       device.openInBrowser(String(url), String(pkg), mode, Array.isArray(extras) ? extras : []),
     launchPackage: (pkg) => device.launchPackage(String(pkg)),
+    // The simulated phone has no role dialog: the app opens the settings screen, as on older Android.
+    requestBrowserRole: () => false,
     getBoolPref: (key, defaultValue) => {
       const pref = device.getPref(String(key));
       return pref?.t === "bool" ? pref.v : defaultValue;

@@ -41,6 +41,11 @@ export interface DefaultBrowser extends PrefStore {
   openInBrowser(url: string, pkg: string, mode?: LaunchMode, extras?: readonly IntentExtra[]): boolean;
   /** Starts the package's launcher activity without a URL; true on success. */
   launchPackage(pkg: string): boolean;
+  /**
+   * Asks the user, in the system's own dialog, to make this app the default browser (Android 10+). False
+   * when that dialog cannot be shown: the caller then opens the default-apps settings screen.
+   */
+  requestBrowserRole(): boolean;
   addListener<E extends DefaultBrowserEventName>(
     event: E,
     listener: (payload: DefaultBrowserEvents[E]) => void,

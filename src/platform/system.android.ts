@@ -1,14 +1,12 @@
-import {
-  Alert,
-  AppState,
-  BackHandler,
-  Clipboard,
-  Keyboard,
-  Linking,
-  Share,
-  ToastAndroid,
-} from "react-native";
+import * as Clipboard from "expo-clipboard";
+import { Alert, AppState, BackHandler, Keyboard, Linking, Share, ToastAndroid } from "react-native";
+import NativeDefaultBrowser from "../../modules/default-browser/src/NativeDefaultBrowser";
 import type { AppStateName, SystemServices } from "./system.types";
+
+// The app's own native module ends the task on exit; the Android type-check holds its spec to this.
+function nativeModule(): { exitApp(): void } | null {
+  return NativeDefaultBrowser;
+}
 
 const APPLICATION_DETAILS_SETTINGS = "android.settings.APPLICATION_DETAILS_SETTINGS";
 
@@ -17,14 +15,19 @@ function stateName(state: string): AppStateName {
 }
 
 export const system: SystemServices = {
+  // Text only: a clip without text (an image, a file) reads as "", and is never opened to look for text.
   readClipboard: async () => {
     try {
-      return await Clipboard.getString();
+      if (!(await Clipboard.hasStringAsync())) return "";
+      const text = await Clipboard.getStringAsync();
+      return typeof text === "string" ? text : "";
     } catch {
       return "";
     }
   },
-  writeClipboard: (text) => Clipboard.setString(text),
+  writeClipboard: (text) => {
+    Clipboard.setStringAsync(text).catch(() => {});
+  },
   share: async (message) => {
     try {
       await Share.share({ message });
@@ -75,7 +78,19 @@ export const system: SystemServices = {
   onAppStateChange: (listener) => AppState.addEventListener("change", (state) => listener(stateName(state))),
   onBack: (handler) => BackHandler.addEventListener("hardwareBackPress", handler),
   dismissKeyboard: () => Keyboard.dismiss(),
-  exitApp: () => BackHandler.exitApp(),
+  // Ends the app's task, so Back in the browser just started returns to the app that sent the link.
+  exitApp: () => {
+    try {
+      const native = nativeModule();
+      if (native) {
+        native.exitApp();
+        return;
+      }
+    } catch {
+      // Falls back to the platform's own exit below.
+    }
+    BackHandler.exitApp();
+  },
   // A timer ends with the process here by itself.
   later: (run, ms) => {
     setTimeout(run, ms);
