@@ -45,4 +45,5 @@ run("android checks", process.execPath, [
   "android-checks/cleaning-bundle.test.ts",
   "android-checks/prebuild.test.ts",
 ]);
+run("native module (codegen, Kotlin compile, JVM tests)", process.execPath, ["scripts/native-module.mjs"]);
 console.log("\n✓ all checks passed");
