@@ -62,8 +62,12 @@ export const intakeSources: IntakeSources = {
   setTimeout: (run, ms) => system.later(run, ms),
 };
 
-/** "Make Default": the system's default-apps screen, else the app's details screen, else how to get there. */
+/**
+ * "Make Default": the system's own dialog asking for the browser role where there is one (Android 10+), else
+ * the default-apps screen, else the app's details screen, else how to get there.
+ */
 export async function openDefaultAppsSettings(): Promise<void> {
+  if (defaultBrowser.requestBrowserRole()) return;
   if (await system.startActivity(MANAGE_DEFAULT_APPS)) return;
   if (await system.startActivity(APPLICATION_DETAILS, `package:${APP_PACKAGE}`)) return;
   await system.alert({
