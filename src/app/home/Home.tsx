@@ -6,8 +6,8 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   View,
-  type ViewStyle,
 } from "react-native";
 import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 
@@ -267,8 +267,8 @@ function SmallPill(props: {
 
 // On Android a multi-line field grows with its text between its least and greatest heights by itself; a
 // browser's text area keeps its rows unless told to size to its content.
-const growWithText = Platform.select<ViewStyle>({
-  web: { fieldSizing: "content" } as ViewStyle,
+const growWithText = Platform.select<TextStyle>({
+  web: { fieldSizing: "content" } as TextStyle,
   default: {},
 });
 
