@@ -101,7 +101,7 @@ if (specs.length === 0) fail(`codegen made no spec class in ${javaPackage}`);
 const mvn = ["-B", "-ntp", "-f", join(androidDir, "pom.xml")];
 if (!existsSync(join(buildDir, "aar", "react-android", "classes.jar"))) {
   console.log(
-    "  first run: fetching React Native's and Android's jars from Maven Central (about 1 GB in ~/.m2)",
+    "  first run: fetching React Native's and Android's jars from Maven Central (about 850 MB into ~/.m2, a minute on a fast link)",
   );
 }
 // The AARs' classes.jar are unpacked before the build, which depends on them as files (see pom.xml).

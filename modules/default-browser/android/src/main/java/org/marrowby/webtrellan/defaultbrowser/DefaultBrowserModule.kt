@@ -67,19 +67,15 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
 
   private fun takeActivityIntent() {
     val activity = currentActivity() ?: return
-    pending.take(activity.intent, referrerOf(activity))
+    take(activity.intent, activity)
   }
 
-  private fun referrerOf(activity: Activity?): String? =
-    try {
-      activity?.referrer?.toString()
-    } catch (error: RuntimeException) {
-      log.failure("referrer not read", error)
-      null
-    }
+  // The activity has already been told who sent a new intent by the time it is passed on here.
+  override fun onNewIntent(intent: Intent) = take(intent, currentActivity())
 
-  override fun onNewIntent(intent: Intent) {
-    pending.take(intent, referrerOf(currentActivity()))
+  private fun take(intent: Intent?, activity: Activity?) {
+    if (intent == null) return
+    pending.take(intent, pending.referrerOf(intent) { activity?.referrer })
   }
 
   override fun onActivityResult(activity: Activity, requestCode: Int, resultCode: Int, data: Intent?) = Unit

@@ -28,22 +28,35 @@ class IncomingEvents(private val log: DebugLog) {
   /** Number of announcements still waiting for a sender. */
   fun waitingCount(): Int = synchronized(this) { waiting.size }
 
+  // One thread sends at a time, the others only queue: an intent on the UI thread and JavaScript loading
+  // the module can meet, and neither may send an announcement twice or out of order.
+  private var sending = false
+
   private fun flush() {
+    synchronized(this) {
+      if (sending) return
+      sending = true
+    }
     while (true) {
-      val (send, event) =
+      val next =
         synchronized(this) {
-          val send = sender ?: return
-          val event = waiting.firstOrNull() ?: return
+          val send = sender
+          val event = waiting.firstOrNull()
+          if (send == null || event == null) {
+            sending = false
+            return
+          }
           send to event
         }
       try {
-        send(event)
+        next.first(next.second)
       } catch (error: RuntimeException) {
         // Kept for the next try; the link or text itself still waits for the next read as well.
         log.failure("announcement not sent", error)
+        synchronized(this) { sending = false }
         return
       }
-      synchronized(this) { if (waiting.firstOrNull() === event) waiting.removeFirst() }
+      synchronized(this) { waiting.removeFirst() }
     }
   }
 }

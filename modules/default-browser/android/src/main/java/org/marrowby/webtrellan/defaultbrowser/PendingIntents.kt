@@ -1,6 +1,8 @@
 package org.marrowby.webtrellan.defaultbrowser
 
 import android.content.Intent
+import android.net.Uri
+import android.os.Build
 import java.util.Collections
 import java.util.WeakHashMap
 
@@ -18,8 +20,8 @@ class PendingIntents(private val events: IncomingEvents, private val log: DebugL
   private val seen: MutableSet<Intent> = Collections.newSetFromMap(WeakHashMap())
 
   /**
-   * Takes what the intent brings and announces it. [referrer] is the referrer of the intent, as the activity
-   * reports it. Returns whether anything was kept.
+   * Takes what the intent brings and announces it. [referrer] is the referrer of the intent (see
+   * [referrerOf]). Returns whether anything was kept.
    */
   fun take(intent: Intent?, referrer: String?): Boolean {
     if (intent == null) return false
@@ -57,6 +59,35 @@ class PendingIntents(private val events: IncomingEvents, private val log: DebugL
 
   /** The referrer of the intent that brought the latest link or text in, if it had one. */
   fun sourceReferrer(): String? = synchronized(this) { sourceReferrer }
+
+  /**
+   * The referrer of an intent, as Android defines it: the sender's own referrer extra when it gives one,
+   * else who the system says sent it ([systemReferrer], the activity's referrer).
+   */
+  fun referrerOf(intent: Intent, systemReferrer: () -> Uri?): String? {
+    val given =
+      try {
+        val uri =
+          if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+            intent.getParcelableExtra(Intent.EXTRA_REFERRER, Uri::class.java)
+          } else {
+            @Suppress("DEPRECATION")
+            intent.getParcelableExtra(Intent.EXTRA_REFERRER)
+          }
+        uri?.toString() ?: intent.getStringExtra(Intent.EXTRA_REFERRER_NAME)
+      } catch (error: RuntimeException) {
+        // Extras that do not unpack name no referrer; the intent itself is refused when it is read.
+        log.failure("referrer extra not read", error)
+        null
+      }
+    if (!given.isNullOrEmpty()) return given
+    return try {
+      systemReferrer()?.toString()?.takeIf { it.isNotEmpty() }
+    } catch (error: RuntimeException) {
+      log.failure("referrer not read", error)
+      null
+    }
+  }
 
   private fun read(intent: Intent): IncomingEvent? =
     when (intent.action) {

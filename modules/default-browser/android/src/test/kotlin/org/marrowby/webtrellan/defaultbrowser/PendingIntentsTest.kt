@@ -134,6 +134,27 @@ class PendingIntentsTest {
   }
 
   @Test
+  fun theSourceReferrerIsTheOneOfTheIntentThatBroughtTheLinkIn() {
+    val system = Uri.parse("android-app://com.example.chat")
+    // the intent's own extras, what the system says, the referrer
+    val cases: List<Triple<Intent, Uri?, String?>> =
+      listOf(
+        Triple(view("https://a.example/"), system, "android-app://com.example.chat"),
+        Triple(view("https://a.example/").putExtra(Intent.EXTRA_REFERRER, Uri.parse("https://forum.example/t/1")), system, "https://forum.example/t/1"),
+        Triple(view("https://a.example/").putExtra(Intent.EXTRA_REFERRER_NAME, "android-app://com.example.mail"), system, "android-app://com.example.mail"),
+        // A referrer extra of the wrong kind is no referrer.
+        Triple(view("https://a.example/").putExtra(Intent.EXTRA_REFERRER, "https://forum.example/"), null, null),
+        Triple(view("https://a.example/"), Uri.EMPTY, null),
+      )
+    for ((intent, fromSystem, expected) in cases) {
+      assertEquals(intent.extras.toString(), expected, pending.referrerOf(intent) { fromSystem })
+    }
+    pending.take(view("https://a.example/"), "android-app://com.example.chat")
+    pending.take(share("see https://b.example/"), null)
+    assertEquals("the latest intent had none", null, pending.sourceReferrer())
+  }
+
+  @Test
   fun theLinkAndTheTextAreReadAsTheyCame() {
     assertEquals("HTTPS://Example.com/A%20b?q=1#f", PendingIntents.webLink("HTTPS://Example.com/A%20b?q=1#f"))
     assertEquals(null, PendingIntents.webLink("https:/example.com"))
