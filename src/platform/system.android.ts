@@ -31,8 +31,9 @@ export const system: SystemServices = {
   share: async (message) => {
     try {
       await Share.share({ message });
-    } catch (error) {
-      console.warn("share failed", error);
+    } catch {
+      // Development builds only, and without the error, which can quote the text being shared.
+      if (__DEV__) console.warn("share failed");
     }
   },
   alert: (request) =>
