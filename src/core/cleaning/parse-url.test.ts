@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
-import { plainWebLink, rawWebHost } from "./parse-url";
+import { plainWebLink, rawWebHost, rawWebPath } from "./parse-url";
 
 const corpusPath = join(__dirname, "..", "..", "..", "..", "shared", "corpus", "links.json");
 const corpus: readonly string[] = existsSync(corpusPath)
@@ -43,6 +43,16 @@ function checkPlainLink(url: string): void {
   if (queryAt >= 0 && fragmentAt >= 0) assert.ok(queryAt < fragmentAt, url);
 }
 
+// The leading run of letters, digits, "/", ".", "_" and "-", the characters of the redirect rows' paths.
+const plainRun = (path: string) => /^[A-Za-z0-9/._-]*/.exec(path)?.[0] ?? "";
+
+function checkRawPath(url: string): void {
+  const raw = rawWebPath(url);
+  const parsed = parse(url);
+  if (raw === undefined || parsed === undefined) return;
+  assert.equal(plainRun(url.slice(raw.start, raw.end) || "/"), plainRun(parsed.pathname), url);
+}
+
 describe("reading a link's raw text", () => {
   test("plain links", () => {
     assert.equal(rawWebHost("HTTPS://u:p@Example.COM:8080/x"), "example.com");
@@ -62,12 +72,23 @@ describe("reading a link's raw text", () => {
     ]) {
       assert.equal(plainWebLink(url), undefined, url);
     }
+    assert.deepEqual(rawWebPath("HTTPS://u@a.example:1/url?q#f"), { start: 21, end: 25 });
+    assert.deepEqual(rawWebPath("https://a.example?q"), { start: 17, end: 17 });
+    for (const url of [
+      "https://a.example\\url",
+      "https://a.example/a/../url",
+      "https://a.example/%2E/u",
+      "https://a.example/u\trl",
+    ]) {
+      assert.equal(rawWebPath(url), undefined, url);
+    }
   });
 
   test("on the corpus links", { skip: corpus.length === 0 && "no corpus beside the repository" }, () => {
     for (const url of corpus) {
       checkRawHost(url);
       checkPlainLink(url);
+      checkRawPath(url);
     }
   });
 
@@ -129,6 +150,7 @@ describe("reading a link's raw text", () => {
       fc.property(links, (url) => {
         checkRawHost(url);
         checkPlainLink(url);
+        checkRawPath(url);
       }),
       { numRuns: 20_000 },
     );

@@ -56,6 +56,28 @@ export function rawWebHost(url: string): string | undefined {
   return upper ? host.toLowerCase() : host;
 }
 
+/**
+ * Where the path of an http(s) link starts in its raw text, and where it ends (at the first "?" or
+ * "#"); undefined when the text does not show the parser's path: a "\\" in it, a segment that
+ * starts with a dot (written or escaped), or tabs or line breaks anywhere, which the parser drops.
+ * Otherwise the parser's path begins with a run of letters, digits, "/", ".", "_" and "-" exactly
+ * where this one does (an empty one is "/"), since what the parser escapes in a path is none of
+ * these.
+ */
+export function rawWebPath(url: string): { readonly start: number; readonly end: number } | undefined {
+  let start = typeof url === "string" ? webAuthorityStart(url) : -1;
+  if (start < 0 || url.includes("\t") || url.includes("\n") || url.includes("\r")) return undefined;
+  for (; start < url.length; start++) {
+    const code = url.charCodeAt(start);
+    if (code === 0x5c) return undefined;
+    if (code === 0x2f || code === 0x3f || code === 0x23) break; // "/", "?", "#"
+  }
+  let end = start;
+  while (end < url.length && url.charCodeAt(end) !== 0x3f && url.charCodeAt(end) !== 0x23) end++;
+  const path = url.slice(start, end);
+  return path.includes("\\") || DOT_SEGMENT_START.test(path) ? undefined : { start, end };
+}
+
 /** Where the parts of a link written as the parser writes it stand in its text. */
 export interface PlainWebLink {
   readonly hostStart: number;

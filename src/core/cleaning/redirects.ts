@@ -1,7 +1,15 @@
 import { isHttpUrl } from "../launch/text";
-import { parseUrl, rawWebHost } from "./parse-url";
+import { domainIndex } from "./domain-index";
+import { domainsOf } from "./domain-sets";
+import { parseUrl, rawWebHost, rawWebPath } from "./parse-url";
+import { pathDestination, usableDestination } from "./path-destinations";
+import { ADDED_REDIRECT_RULES, PATH_REDIRECT_RULES, type PathRedirectRule } from "./redirect-additions";
 
-export type DecodeKind = "none" | "uri" | "form" | "b64url";
+/**
+ * How a destination parameter's value is decoded. "web", used by the added rows only: the value as
+ * it stands when it is a web link already (its own escapes kept), else decoded once more as "uri".
+ */
+export type DecodeKind = "none" | "uri" | "form" | "b64url" | "web";
 
 /** A redirector link: its host and path prefix, and the query parameter that carries the destination. */
 export interface RedirectRule {
@@ -127,6 +135,8 @@ export function decodeParam(value: string, kind: string): string | undefined {
       return value;
     case "uri":
       return decodeUri(value);
+    case "web":
+      return isHttpUrl(value) ? value : decodeUri(value);
     case "form":
       return decodeUri(value.replaceAll("+", " "));
     case "b64url": {
@@ -138,11 +148,51 @@ export function decodeParam(value: string, kind: string): string | undefined {
   }
 }
 
-function hostMatches(host: string, rule: RedirectRule): boolean {
-  if (host === rule.host) return true;
-  return (
-    !rule.exact && host.endsWith(rule.host) && host.charCodeAt(host.length - rule.host.length - 1) === 0x2e
-  );
+// One row of any wrapper table, with its place in the order the rows are tried.
+type Wrapper =
+  | { readonly order: number; readonly exact: boolean; readonly query: RedirectRule; readonly added: boolean }
+  | { readonly order: number; readonly exact: boolean; readonly path: PathRedirectRule };
+
+const ALL_WRAPPERS: readonly Wrapper[] = [
+  ...REDIRECT_RULES.map((rule) => ({ exact: rule.exact, query: rule, added: false })),
+  ...ADDED_REDIRECT_RULES.map((rule) => ({ exact: rule.exact, query: rule, added: true })),
+  ...PATH_REDIRECT_RULES.map((rule) => ({ exact: rule.exact, path: rule })),
+].map((wrapper, order) => ({ ...wrapper, order }));
+
+const hostOf = (wrapper: Wrapper): string => ("query" in wrapper ? wrapper.query.host : wrapper.path.host);
+
+// The rows by each domain they cover (a row's host and that host's other domains), so that one
+// pass over a host finds them however many domains there are.
+const WRAPPERS_BY_DOMAIN = domainIndex(
+  ALL_WRAPPERS.flatMap((wrapper) => domainsOf(hostOf(wrapper)).map((domain) => [domain, wrapper] as const)),
+);
+
+// The rows whose host matches, in the order they are tried: an exact row's host must be the host
+// itself, any other row's may also be a dot-separated suffix of it.
+function wrappersFor(host: string): readonly Wrapper[] {
+  const matches = WRAPPERS_BY_DOMAIN.matches(host);
+  if (matches.length === 0) return NO_WRAPPERS;
+  const found = matches.flatMap(([domain, wrapper]) => (domain === host || !wrapper.exact ? [wrapper] : []));
+  return found.sort((a, b) => a.order - b.order);
+}
+const NO_WRAPPERS: readonly Wrapper[] = Object.freeze([]);
+
+// The destination that one row reads from a link whose host it matches, or undefined.
+function wrapperDestination(link: URL, wrapper: Wrapper): string | undefined {
+  if ("path" in wrapper) {
+    if (!link.pathname.startsWith(wrapper.path.path)) return undefined;
+    const destination = pathDestination(link, wrapper.path.path, wrapper.path.decode);
+    return destination !== undefined && usableDestination(destination) ? destination : undefined;
+  }
+  const rule = wrapper.query;
+  if (!link.pathname.startsWith(rule.path)) return undefined;
+  const value = link.searchParams.get(rule.param);
+  if (!value) return undefined;
+  // The query parsing has decoded the value once; this decodes the destination's own escapes.
+  const destination = decodeParam(value, rule.decode ?? "uri");
+  if (!destination || !isHttpUrl(destination)) return undefined;
+  // The added rows also refuse destinations that could not be opened as written.
+  return !wrapper.added || usableDestination(destination) ? destination : undefined;
 }
 
 // The destination that a parsed wrapper link carries, or undefined.
@@ -154,24 +204,36 @@ function destinationOf(link: URL): string | undefined {
     const destination = decodeUri(value);
     return destination !== undefined && isHttpUrl(destination) ? destination : undefined;
   }
-  for (const rule of REDIRECT_RULES) {
-    if (!hostMatches(host, rule) || !link.pathname.startsWith(rule.path)) continue;
-    const value = link.searchParams.get(rule.param);
-    if (!value) continue;
-    // The query parsing has decoded the value once; this decodes the destination's own escapes.
-    const destination = decodeParam(value, rule.decode ?? "uri");
-    if (destination && isHttpUrl(destination)) return destination;
+  for (const wrapper of wrappersFor(host)) {
+    const destination = wrapperDestination(link, wrapper);
+    if (destination !== undefined) return destination;
   }
   return undefined;
 }
 
-// False when the link's raw text shows a host that no rule and not Reddit's outbound host names, so
-// that most links are known to be no wrapper without parsing them. The raw host is the parser's
-// or an IPv4 address, which no rule names.
+const pathOf = (wrapper: Wrapper): string => ("query" in wrapper ? wrapper.query.path : wrapper.path.path);
+
+// False when the link's raw text shows a host that no row and not Reddit's outbound host names, or
+// a path that no row of its host begins, so that most links are known to be no wrapper without
+// parsing them. The raw host is the parser's or an IPv4 address, which no row names; the rows'
+// paths are runs of letters, digits, "/", ".", "_" and "-", which the raw path shows as the
+// parser's does.
 function mayBeWrapper(url: string): boolean {
   const host = rawWebHost(url);
   if (host === undefined || host === REDDIT_OUTBOUND_HOST) return true;
-  for (const rule of REDIRECT_RULES) if (hostMatches(host, rule)) return true;
+  const matches = WRAPPERS_BY_DOMAIN.matches(host);
+  if (matches.length === 0) return false;
+  const path = rawWebPath(url);
+  for (const [domain, wrapper] of matches) {
+    if (wrapper.exact && domain !== host) continue;
+    const prefix = pathOf(wrapper);
+    if (
+      path === undefined ||
+      (path.start + prefix.length <= path.end && url.startsWith(prefix, path.start))
+    ) {
+      return true;
+    }
+  }
   return false;
 }
 
