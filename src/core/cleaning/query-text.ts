@@ -27,16 +27,6 @@ export function rawQuery(url: string): RawQuery | "none" | "unknown" {
   return { start: queryAt + 1, end: fragmentAt < 0 ? url.length : fragmentAt };
 }
 
-/**
- * The raw text before `end` in lower case, in which the parser's host then stands; undefined when
- * it holds escapes or characters beyond ASCII, which the host parser may turn into other letters.
- */
-export function plainLowerHead(url: string, end: number): string | undefined {
-  const head = url.slice(0, end);
-  return ESCAPE_OR_BEYOND_ASCII.test(head) ? undefined : head.toLowerCase();
-}
-const ESCAPE_OR_BEYOND_ASCII = /[%\u0080-\uffff]/;
-
 /** A name as the query parser reads it: "+" is a space and percent escapes are decoded. */
 export function decodeName(raw: string): string {
   // Names that need no decoding are by far the most common and are taken as they stand.

@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { DOMAIN_SETS } from "./domain-sets";
 import { exactChips, prefixChips, siteRuleGroups, sortedNames } from "./tracking-list";
+import { ALL_SITE_RULES, ALL_TRACKING_PARAMS } from "./tracking-rules";
 import { SITE_TRACKING_RULES, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
 
 describe("the tracking list's chips", () => {
@@ -25,7 +27,7 @@ describe("the tracking list's chips", () => {
 
   test("the exact matches are every global name once, sorted, without touching the table", () => {
     const before = [...TRACKING_PARAMS];
-    const chips = exactChips();
+    const chips = exactChips(TRACKING_PARAMS);
     assert.equal(chips.length, TRACKING_PARAMS.length);
     assert.deepEqual(TRACKING_PARAMS, before);
     // Mixed-case names come before the underscore names, which come before the lower-case ones.
@@ -34,9 +36,18 @@ describe("the tracking list's chips", () => {
     assert.ok(chips.indexOf("hsCtaTracking") < chips.indexOf("hsctatracking"));
     assert.deepEqual(chips.slice(0, 3), ["__hssc", "__hstc", "__s"]);
   });
+
+  test("the sheet's exact matches are the original names and the added ones, 86 in all", () => {
+    assert.deepEqual(exactChips(), sortedNames(ALL_TRACKING_PARAMS));
+    assert.equal(exactChips().length, 86);
+    assert.ok(exactChips().includes("usqp") && exactChips().includes("utm_id"));
+  });
 });
 
 describe("the tracking list's per-site groups", () => {
+  // A group whose sites cover no other domains.
+  const alone = { otherDomains: [], otherDomainsLine: "" };
+
   test("sites with the same remove set in any order share one group, in the order of their first site", () => {
     const groups = siteRuleGroups({
       "a.example": { remove: ["tag", "Ref"], preserve: ["keep"] },
@@ -46,15 +57,20 @@ describe("the tracking list's per-site groups", () => {
       "e.example": { remove: ["a", "b"], preserve: [] },
     });
     assert.deepEqual(groups, [
-      { sites: ["a.example", "c.example"], heading: "a.example / c.example", names: ["Ref", "tag"] },
-      { sites: ["b.example"], heading: "b.example", names: ["x"] },
-      { sites: ["d.example"], heading: "d.example", names: ["a,b"] },
-      { sites: ["e.example"], heading: "e.example", names: ["a", "b"] },
+      {
+        sites: ["a.example", "c.example"],
+        heading: "a.example / c.example",
+        ...alone,
+        names: ["Ref", "tag"],
+      },
+      { sites: ["b.example"], heading: "b.example", ...alone, names: ["x"] },
+      { sites: ["d.example"], heading: "d.example", ...alone, names: ["a,b"] },
+      { sites: ["e.example"], heading: "e.example", ...alone, names: ["a", "b"] },
     ]);
   });
 
-  test("the built-in table gives 36 groups, the shared ones as listed, and no preserve-only names", () => {
-    const groups = siteRuleGroups();
+  test("the original table alone gives 36 groups, the shared ones as listed, and no preserve-only names", () => {
+    const groups = siteRuleGroups(SITE_TRACKING_RULES, {});
     assert.equal(groups.length, 36);
     const shared = groups.filter((g) => g.sites.length > 1).map((g) => g.heading);
     assert.deepEqual(shared, [
@@ -70,5 +86,28 @@ describe("the tracking list's per-site groups", () => {
     );
     // "keywords" is only ever preserved (on Amazon's and LinkedIn's rows), never removed.
     assert.ok(groups.every((g) => !g.names.includes("keywords")));
+  });
+
+  test("the sheet shows 39 groups: eBay's rows now alike, the new rows, and each row's other domains", () => {
+    const groups = siteRuleGroups();
+    assert.equal(groups.length, 39);
+    const byHeading = new Map(groups.map((g) => [g.heading, g]));
+    assert.deepEqual(
+      groups.slice(-4).map((g) => g.heading),
+      ["etsy.com", "audible.com", "imdb.com", "humblebundle.com"],
+    );
+    assert.deepEqual(byHeading.get("audible.com")?.otherDomains, DOMAIN_SETS["audible.com"].domains);
+    assert.equal(byHeading.get("amzn.to / amzn.eu / amzn.asia")?.otherDomainsLine, "Also on a.co / amzn.in");
+    assert.equal(byHeading.get("google.com")?.otherDomainsLine, "Also on Google's country domains");
+    assert.ok(byHeading.get("google.com")?.otherDomains.includes("google.co.uk"));
+    const ebay = byHeading.get("ebay.com / ebay.co.uk / ebay.de");
+    assert.deepEqual(ebay?.otherDomains.slice(0, 2), ["ebay.us", "ebay.fr"]);
+    assert.ok(ebay?.names.includes("ssuid") && ebay.names.includes("pub"));
+    const amazon = byHeading.get("amazon.com");
+    assert.ok(amazon?.otherDomainsLine.startsWith("Also on amazon.de / amazon.co.uk / amazon.fr"));
+    assert.ok(amazon?.names.includes("hvadid") && amazon.names.includes("tag"));
+    assert.equal(byHeading.get("youtube.com")?.otherDomainsLine, "");
+    // Every row shows up once, in table order.
+    assert.deepEqual(groups.flatMap((g) => g.sites).sort(), Object.keys(ALL_SITE_RULES).sort());
   });
 });

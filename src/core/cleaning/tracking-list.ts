@@ -1,4 +1,6 @@
-import { SITE_TRACKING_RULES, type SiteRule, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
+import { DOMAIN_SETS, type DomainSet } from "./domain-sets";
+import { ALL_SITE_RULES, ALL_TRACKING_PARAMS } from "./tracking-rules";
+import { type SiteRule, TRACKING_PREFIXES } from "./tracking-tables";
 
 /** Sites whose rules remove the same names, shown as one group of the tracking list. */
 export interface TrackingRuleGroup {
@@ -6,6 +8,13 @@ export interface TrackingRuleGroup {
   readonly sites: readonly string[];
   /** The site keys joined with " / ". */
   readonly heading: string;
+  /** The other domains that the sites' rules cover (regional, country and short-link domains), in order. */
+  readonly otherDomains: readonly string[];
+  /**
+   * A line naming the other domains, "Also on …", a set shown by its label where it has one; empty
+   * when there are none.
+   */
+  readonly otherDomainsLine: string;
   /** The names the group's rules remove, each once, in code-unit order. */
   readonly names: readonly string[];
 }
@@ -27,16 +36,17 @@ export function prefixChips(prefixes: readonly string[] = TRACKING_PREFIXES): re
 }
 
 /** The exact-match chips: the global names in code-unit order. */
-export function exactChips(names: readonly string[] = TRACKING_PARAMS): readonly string[] {
+export function exactChips(names: readonly string[] = ALL_TRACKING_PARAMS): readonly string[] {
   return sortedNames(names);
 }
 
 /**
- * The per-site rules grouped by identical remove sets, groups in the order of their first site.
- * Preserve lists are not part of the list.
+ * The per-site rules grouped by identical remove sets, groups in the order of their first site,
+ * each with the other domains that its sites' rules cover. Preserve lists are not part of the list.
  */
 export function siteRuleGroups(
-  rules: Readonly<Record<string, SiteRule>> = SITE_TRACKING_RULES,
+  rules: Readonly<Record<string, SiteRule>> = ALL_SITE_RULES,
+  domainSets: Readonly<Record<string, DomainSet>> = DOMAIN_SETS,
 ): readonly TrackingRuleGroup[] {
   const groups = new Map<string, { sites: string[]; names: readonly string[] }>();
   for (const [site, rule] of Object.entries(rules)) {
@@ -47,5 +57,21 @@ export function siteRuleGroups(
     if (group === undefined) groups.set(key, { sites: [site], names });
     else group.sites.push(site);
   }
-  return [...groups.values()].map(({ sites, names }) => ({ sites, heading: sites.join(" / "), names }));
+  const setByKey = new Map(Object.entries(domainSets));
+  const setsOf = (keys: readonly string[]): DomainSet[] =>
+    keys.flatMap((key) => {
+      const set = setByKey.get(key);
+      return set === undefined ? [] : [set];
+    });
+  return [...groups.values()].map(({ sites, names }) => {
+    const sets = setsOf(sites);
+    const shown = sets.flatMap((set) => (set.label === undefined ? set.domains : [set.label]));
+    return {
+      sites,
+      heading: sites.join(" / "),
+      otherDomains: sets.flatMap((set) => set.domains),
+      otherDomainsLine: shown.length === 0 ? "" : `Also on ${shown.join(" / ")}`,
+      names,
+    };
+  });
 }

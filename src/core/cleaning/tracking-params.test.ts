@@ -3,8 +3,10 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
+import { ADDED_TRACKING_PARAMS, SITE_RULE_ADDITIONS } from "./tracking-additions";
 import { stripTrackingParams } from "./tracking-params";
-import { SITE_TRACKING_RULES, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
+import { ALL_SITE_RULES, ALL_TRACKING_PARAMS, SITE_RULE_DOMAINS } from "./tracking-rules";
+import { SITE_TRACKING_RULES, type SiteRule, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
 
 describe("stripTrackingParams", () => {
   const cases: ReadonlyArray<
@@ -127,8 +129,28 @@ describe("stripTrackingParams", () => {
   }
 });
 
+/** Tracking tables written out plainly: each domain with its rule, and the global names. */
+interface PlainTables {
+  readonly rules: Readonly<Record<string, SiteRule>>;
+  readonly params: readonly string[];
+}
+
+// The tables in effect, every domain a row covers written out as a key of its own.
+const TABLES_IN_EFFECT: PlainTables = {
+  rules: Object.fromEntries(
+    [...SITE_RULE_DOMAINS].flatMap(([domain, key]) => {
+      const rule = ALL_SITE_RULES[key];
+      return rule === undefined ? [] : [[domain, rule]];
+    }),
+  ),
+  params: ALL_TRACKING_PARAMS,
+};
+
 // The plain way of doing it, through the standard URLSearchParams, as the reference for the fast path.
-function referenceStrip(input: string): { url: string; stripped: string[] } {
+function referenceStrip(
+  input: string,
+  { rules, params }: PlainTables = TABLES_IN_EFFECT,
+): { url: string; stripped: string[] } {
   let link: URL;
   try {
     link = new URL(input);
@@ -137,11 +159,10 @@ function referenceStrip(input: string): { url: string; stripped: string[] } {
   }
   if (link.search === "") return { url: input, stripped: [] };
   const lower = (names: readonly string[]) => names.map((name) => name.toLowerCase());
-  const keys = Object.keys(SITE_TRACKING_RULES) as (keyof typeof SITE_TRACKING_RULES)[];
-  const key = keys
+  const key = Object.keys(rules)
     .filter((k) => link.hostname === k || link.hostname.endsWith(`.${k}`))
     .sort((a, b) => b.length - a.length)[0];
-  const rule = key === undefined ? undefined : SITE_TRACKING_RULES[key];
+  const rule = key === undefined ? undefined : rules[key];
   const kept = new URLSearchParams();
   const stripped: string[] = [];
   for (const [name, value] of link.searchParams) {
@@ -149,7 +170,7 @@ function referenceStrip(input: string): { url: string; stripped: string[] } {
     const removed =
       !(rule && lower(rule.preserve).includes(n)) &&
       ((rule !== undefined && lower(rule.remove).includes(n)) ||
-        lower(TRACKING_PARAMS).includes(n) ||
+        lower(params).includes(n) ||
         TRACKING_PREFIXES.some((prefix) => n.startsWith(prefix)));
     if (removed) stripped.push(name);
     else kept.append(name, value);
@@ -267,5 +288,87 @@ describe("stripTrackingParams properties", () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe("the original rows give what they gave before the additions", () => {
+  const ORIGINAL_TABLES: PlainTables = { rules: SITE_TRACKING_RULES, params: TRACKING_PARAMS };
+  const lowerSet = (names: readonly string[]) => new Set(names.map((name) => name.toLowerCase()));
+  const GLOBAL_ADDITIONS = ADDED_TRACKING_PARAMS.flatMap((addition) => addition.names);
+  const longestMatch = (host: string, domains: readonly string[]) =>
+    domains.filter((d) => host === d || host.endsWith(`.${d}`)).sort((a, b) => b.length - a.length)[0];
+
+  // The names added to the rule that a host had under the original tables: the global additions
+  // and the additions to its row. Undefined for a host that takes another rule now (one of a row's
+  // other domains, or a new row's), which is no original host.
+  function addedNamesOn(host: string): ReadonlySet<string> | undefined {
+    const before = longestMatch(host, Object.keys(SITE_TRACKING_RULES));
+    const nowDomain = longestMatch(host, [...SITE_RULE_DOMAINS.keys()]);
+    const now = nowDomain === undefined ? undefined : SITE_RULE_DOMAINS.get(nowDomain);
+    if (now !== before) return undefined;
+    const added = SITE_RULE_ADDITIONS.flatMap((addition) => (addition.site === before ? addition.names : []));
+    return lowerSet([...GLOBAL_ADDITIONS, ...added]);
+  }
+
+  // On an original host, the link loses what the original rows removed and, besides, only added
+  // names; when it has none of those, it comes out exactly as it did.
+  function assertOriginalRowsHold(link: string): void {
+    let host: string;
+    try {
+      host = new URL(link).hostname;
+    } catch {
+      assert.deepEqual(stripTrackingParams(link), referenceStrip(link, ORIGINAL_TABLES));
+      return;
+    }
+    const added = addedNamesOn(host);
+    if (added === undefined) return;
+    const before = referenceStrip(link, ORIGINAL_TABLES);
+    const now = stripTrackingParams(link);
+    // What the original rows removed comes off still, in order; anything more is an added name.
+    let matched = 0;
+    for (const name of now.stripped) {
+      if (name === before.stripped[matched]) matched++;
+      else assert.ok(added.has(name.toLowerCase()), `${link}: ${name}`);
+    }
+    assert.equal(matched, before.stripped.length, link);
+    if (now.stripped.length === before.stripped.length) assert.equal(now.url, before.url, link);
+  }
+
+  const corpusPath = join(__dirname, "..", "..", "..", "..", "shared", "corpus", "links.json");
+  const corpus: readonly string[] = existsSync(corpusPath)
+    ? (JSON.parse(readFileSync(corpusPath, "utf8")) as ReadonlyArray<{ url?: unknown }>).flatMap((entry) =>
+        typeof entry.url === "string" ? [entry.url] : [],
+      )
+    : [];
+
+  test("on the corpus links", { skip: corpus.length === 0 && "no corpus beside the repository" }, () => {
+    for (const link of corpus) assertOriginalRowsHold(link);
+  });
+
+  test("on generated links of the original rows' hosts, with original and added names", () => {
+    // A host of an original row (or of none), and names of that row, its additions and the global lists.
+    const keys = [...Object.keys(SITE_TRACKING_RULES), "example.com"];
+    const links = fc.constantFrom(...keys).chain((key) => {
+      const rule = ALL_SITE_RULES[key];
+      const names = [
+        ...(rule === undefined ? [] : [...rule.remove, ...rule.preserve]),
+        ...ALL_TRACKING_PARAMS.filter((_, i) => i % 7 === 0),
+        ...GLOBAL_ADDITIONS,
+        "utm_source",
+        "q",
+      ];
+      const pair = fc
+        .tuple(fc.constantFrom(...names), fc.constantFrom("", "UPPER"), fc.string({ maxLength: 3 }))
+        .map(
+          ([name, spelling, value]) => `${spelling ? name.toUpperCase() : name}=${encodeURIComponent(value)}`,
+        );
+      return fc
+        .tuple(
+          fc.constantFrom(key, `www.${key}`, `not${key}`),
+          fc.array(pair, { minLength: 1, maxLength: 6 }),
+        )
+        .map(([host, pairs]) => `https://${host}/p?${pairs.join("&")}`);
+    });
+    fc.assert(fc.property(links, assertOriginalRowsHold), { numRuns: 3_000 });
   });
 });

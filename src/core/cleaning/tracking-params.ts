@@ -1,6 +1,8 @@
-import { parseUrl, plainWebLink } from "./parse-url";
-import { pairEnd, pairName, plainLowerHead, rawQuery, serializeKept } from "./query-text";
-import { SITE_TRACKING_RULES, type SiteRule, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
+import { domainIndex } from "./domain-index";
+import { parseUrl, plainWebLink, rawWebHost } from "./parse-url";
+import { pairEnd, pairName, rawQuery, serializeKept } from "./query-text";
+import { ALL_SITE_RULES, ALL_TRACKING_PARAMS, SITE_RULE_DOMAINS } from "./tracking-rules";
+import { TRACKING_PREFIXES } from "./tracking-tables";
 
 export interface StripResult {
   /** The link without the removed parameters; the input text itself when nothing was removed. */
@@ -18,7 +20,7 @@ interface SiteMatcher {
 const lowerSet = (names: readonly string[]): ReadonlySet<string> =>
   new Set(names.map((name) => name.toLowerCase()));
 
-const GLOBAL_NAMES = lowerSet(TRACKING_PARAMS);
+const GLOBAL_NAMES = lowerSet(ALL_TRACKING_PARAMS);
 
 // Prefixes grouped by their first character, so a name is tried only against the few that could match.
 const PREFIXES_BY_FIRST_CHAR: ReadonlyMap<string, readonly string[]> = (() => {
@@ -31,48 +33,50 @@ const PREFIXES_BY_FIRST_CHAR: ReadonlyMap<string, readonly string[]> = (() => {
   return groups;
 })();
 
-const SITE_MATCHERS: ReadonlyMap<string, SiteMatcher> = new Map(
-  Object.entries(SITE_TRACKING_RULES).map(([key, rule]: [string, SiteRule]) => [
+const MATCHERS_BY_KEY: ReadonlyMap<string, SiteMatcher> = new Map(
+  Object.entries(ALL_SITE_RULES).map(([key, rule]) => [
     key,
     { remove: lowerSet(rule.remove), preserve: lowerSet(rule.preserve), paths: rule.paths ?? [] },
   ]),
 );
 
+// Each domain a row covers, its other domains included, with the row's matcher: one pass over a
+// host finds them, however many domains there are.
+const SITE_MATCHERS = domainIndex(
+  [...SITE_RULE_DOMAINS].flatMap(([domain, key]) => {
+    const matcher = MATCHERS_BY_KEY.get(key);
+    return matcher === undefined ? [] : [[domain, matcher] as const];
+  }),
+);
+
 // Every name that the global set or some site removes.
 const REMOVABLE_SOMEWHERE: ReadonlySet<string> = new Set([
   ...GLOBAL_NAMES,
-  ...[...SITE_MATCHERS.values()].flatMap((matcher) => [...matcher.remove]),
+  ...[...MATCHERS_BY_KEY.values()].flatMap((matcher) => [...matcher.remove]),
 ]);
 
 const NOTHING_STRIPPED: readonly string[] = Object.freeze([]);
 
-// No key has more labels than this, so no longer suffix of a host need be looked up.
-const MOST_KEY_LABELS = Math.max(...[...SITE_MATCHERS.keys()].map((key) => key.split(".").length));
-
-/** The rule of the longest site key that is the host or a dot-separated suffix of it. */
+/** The rule of the longest site domain that is the host or a dot-separated suffix of it. */
 function siteRulesFor(host: string, path = "/"): SiteMatcher | undefined {
-  const lowerHost = host.toLowerCase();
-  // Start at the suffix of the last few labels (a host may have very many) and shorten it.
-  let start = lowerHost.length;
-  for (let labels = 0; labels < MOST_KEY_LABELS && start > 0; labels++) {
-    start = lowerHost.lastIndexOf(".", start - 2) + 1;
+  return longestMatch(host.toLowerCase(), path);
+}
+
+// The matcher of the longest domain that is the lower-case host or a dot-separated suffix of it,
+// among those whose paths the path begins with (any, when the path is undefined).
+function longestMatch(lowerHost: string, path: string | undefined): SiteMatcher | undefined {
+  const matches = SITE_MATCHERS.matches(lowerHost);
+  for (let k = matches.length - 1; k >= 0; k--) {
+    const matcher = matches[k]?.[1];
+    if (matcher && (path === undefined || matcher.paths.length === 0 || startsWithAny(path, matcher.paths))) {
+      return matcher;
+    }
   }
-  for (;;) {
-    const matcher = SITE_MATCHERS.get(start === 0 ? lowerHost : lowerHost.slice(start));
-    if (matcher && (matcher.paths.length === 0 || startsWithAny(path, matcher.paths))) return matcher;
-    const dot = lowerHost.indexOf(".", start);
-    if (dot < 0) return undefined;
-    start = dot + 1;
-  }
+  return undefined;
 }
 
 function startsWithAny(text: string, prefixes: readonly string[]): boolean {
   for (const prefix of prefixes) if (text.startsWith(prefix)) return true;
-  return false;
-}
-
-function includesAny(text: string, parts: readonly string[]): boolean {
-  for (const part of parts) if (text.includes(part)) return true;
   return false;
 }
 
@@ -97,45 +101,42 @@ function mayBeTracking(lowerName: string): boolean {
   return REMOVABLE_SOMEWHERE.has(lowerName) || matchesPrefix(lowerName);
 }
 
-// For each name that only site rules remove, the keys of those sites.
-const SITES_REMOVING: ReadonlyMap<string, readonly string[]> = (() => {
-  const sites = new Map<string, string[]>();
-  for (const [key, matcher] of SITE_MATCHERS) {
-    for (const name of matcher.remove) {
-      if (!GLOBAL_NAMES.has(name) && !matchesPrefix(name)) sites.set(name, [...(sites.get(name) ?? []), key]);
-    }
-  }
-  return sites;
-})();
+// The names that only site rules remove.
+const SITE_ONLY_NAMES: ReadonlySet<string> = new Set(
+  [...REMOVABLE_SOMEWHERE].filter((name) => !GLOBAL_NAMES.has(name) && !matchesPrefix(name)),
+);
+
+// The rule that the raw text's host takes whatever the path: undefined for none, "unknown" when the
+// text does not show the parser's host or the rule depends on the path.
+function rawSiteRule(url: string): SiteMatcher | undefined | "unknown" {
+  const host = rawWebHost(url);
+  if (host === undefined) return "unknown";
+  const rule = longestMatch(host, undefined);
+  return rule !== undefined && rule.paths.length > 0 ? "unknown" : rule;
+}
 
 /**
  * Whether the query, read from the raw text, could hold a tracking name. When it could not, the
  * result is the input whether the link parses or not, so most links need no parsing at all. A name
- * that only some sites remove matters only if the text before the query names one of those sites.
+ * that only some sites remove matters only on those sites, found once from the host in the text.
  */
 function rawQueryMayTrack(url: string): boolean {
   const query = rawQuery(url);
   if (query === "none") return false;
   if (query === "unknown") return true;
-  let head: string | undefined;
-  let headRead = false;
-  // Each list of sites is looked for in the head once: the head can be as long as the link, and so
-  // can the run of pairs whose names some site removes.
-  let sitesLookedFor: Set<readonly string[]> | undefined;
+  let rule: SiteMatcher | undefined | "unknown";
+  let ruleRead = false;
   for (let start = query.start; start < query.end; ) {
     const end = pairEnd(url, start, query.end);
     if (end > start) {
       const lowerName = pairName(url, start, end).toLowerCase();
       if (GLOBAL_NAMES.has(lowerName) || matchesPrefix(lowerName)) return true;
-      const sites = SITES_REMOVING.get(lowerName);
-      if (sites !== undefined && !sitesLookedFor?.has(sites)) {
-        sitesLookedFor ??= new Set();
-        sitesLookedFor.add(sites);
-        if (!headRead) {
-          head = plainLowerHead(url, query.start - 1);
-          headRead = true;
+      if (SITE_ONLY_NAMES.has(lowerName)) {
+        if (!ruleRead) {
+          rule = rawSiteRule(url);
+          ruleRead = true;
         }
-        if (head === undefined || includesAny(head, sites)) return true;
+        if (rule === "unknown" || (rule !== undefined && isTrackingName(lowerName, rule))) return true;
       }
     }
     start = end + 1;
