@@ -139,6 +139,16 @@ const adversarial: ReadonlyArray<readonly [kind: string, make: (size: number) =>
     (size) => `https://example.com/${repeatTo("segment/", size / 2)}?${repeatTo("ref=1&", size / 2)}`,
   ],
   ["many host labels", (size) => `https://${repeatTo("a.", size)}amazon.com/?tag=1&k=x`],
+  ["many labels, regional store", (size) => `https://${repeatTo("a.", size)}amazon.co.uk/?tag=1&k=x`],
+  [
+    "long AMP page path",
+    (size) => `https://a.cdn.ampproject.org/c/s/example.com/${repeatTo("segment/", size)}?x=1`,
+  ],
+  [
+    "long destination in the path",
+    (size) =>
+      `https://click.redditmail.com/CL0/${encodeURIComponent(`https://www.reddit.com/${repeatTo("r/a b/", size / 2)}`)}/1/x`,
+  ],
   ["nested wrappers", nestedWrappers],
 ];
 
