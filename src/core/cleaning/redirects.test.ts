@@ -384,6 +384,9 @@ describe("decodeParam", () => {
     ["_-8", "b64url", "\uFFFD\uFFFD"],
     ["a", "b64url", undefined],
     ["aGk*", "b64url", undefined],
+    ["https://a.example/?q=a%20b", "web", "https://a.example/?q=a%20b"],
+    ["https%3A%2F%2Fa.example%2F%3Fq%3Da%2520b", "web", "https://a.example/?q=a%20b"],
+    ["%E0%A4", "web", undefined],
     ["x", "rot13", undefined],
   ];
   for (const [value, kind, expected] of cases) {
