@@ -149,20 +149,8 @@ describe("the added redirectors", () => {
   const cases: ReadonlyArray<readonly [why: string, input: string, url: string, hops: readonly string[]]> = [
     [
       "Google's redirector with q",
-      "https://www.google.com/url?q=https://pypi.org/project/Unalix",
-      "https://pypi.org/project/Unalix",
-      ["www.google.com"],
-    ],
-    [
-      "with q escaped once",
-      "https://www.google.com/url?q=https%3A%2F%2Fpypi.org%2Fproject%2FUnalix",
-      "https://pypi.org/project/Unalix",
-      ["www.google.com"],
-    ],
-    [
-      "with q escaped twice",
-      "https://www.google.com/url?q=https%253A%252F%252Fpypi.org%252Fproject%252FUnalix",
-      "https://pypi.org/project/Unalix",
+      "https://www.google.com/url?sa=t&source=web&rct=j&q=https://www.regextester.com/&ved=2ahUKEwiTpvflqP34AhXOgv0HHSNQCOIQFnoECAcQAQ&usg=AOvVaw1wBmEA7TD90QkZPu7zcsOa",
+      "https://www.regextester.com/",
       ["www.google.com"],
     ],
     [
@@ -286,6 +274,7 @@ describe("the added redirectors", () => {
 
   const forms: ReadonlyArray<readonly [why: string, input: string, expected: string | undefined]> = [
     ["Google's redirector on a country domain", `https://www.google.de/url?q=${once(DEST)}&sa=t`, DEST],
+    ["with q escaped twice", `https://www.google.com/url?q=${once(once(DEST))}`, DEST],
     ["but not on a look-alike domain", `https://www.google.evil/url?q=${once(DEST)}`, undefined],
     ["nor on a domain that only ends like it", `https://notgoogle.com/url?q=${once(DEST)}`, undefined],
     [
