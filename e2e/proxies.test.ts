@@ -312,6 +312,9 @@ describe("privacy proxies", () => {
     const tracking = dialog(s, "Stripped parameters");
     await tracking.getByText("utm_*", { exact: true }).waitFor();
     await tracking.getByText("amzn.to / amzn.eu / amzn.asia", { exact: true }).waitFor();
+    // A store's other domains are named under its rule.
+    await tracking.getByText(/^Also on amazon\.de \/ amazon\.co\.uk \//).waitFor();
+    await tracking.getByText("Also on Google's country domains", { exact: true }).waitFor();
     // Chips of preserve lists do not appear: "keywords" is only ever kept.
     assert.equal(await tracking.getByText("keywords", { exact: true }).count(), 0);
     // The lists scroll inside an area of at most max(220, 62 % of the window height), with a scroll bar shown.

@@ -4,7 +4,7 @@ import { BackPill } from "../../components/BackPill";
 import { ReadingScroll } from "../../components/ReadingScroll";
 import { Trash2 as Trash } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Fonts, Palette } from "../../theme";
+import { Fonts, Palette, TextStyles } from "../../theme";
 import { Note, SectionTitle, SheetHeader, scrollAreaHeight } from "./ProxySheetParts";
 
 export interface TrackingListModalProps {
@@ -47,6 +47,7 @@ export function TrackingListModal({ visible, onClose }: TrackingListModalProps) 
         {GROUPS.map((group) => (
           <View key={group.heading} style={styles.group}>
             <Text style={styles.sites}>{group.heading}</Text>
+            {group.otherDomainsLine === "" ? null : <Text style={styles.also}>{group.otherDomainsLine}</Text>}
             <Chips names={group.names} />
           </View>
         ))}
@@ -70,6 +71,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   group: { marginBottom: 10 },
+  also: { ...TextStyles.hint, marginTop: -2, marginBottom: 5 },
   sites: {
     color: Palette.highlight,
     fontFamily: Fonts.mono,
