@@ -5,7 +5,7 @@ import {
   rewriteThroughProxy,
   stripTrackingParams,
 } from "../../src/core/cleaning";
-import { normalizeUrl, stripBareRootSlash } from "../../src/core/launch";
+import { launchableLink, normalizeUrl, stripBareRootSlash } from "../../src/core/launch";
 import { consume } from "./timing";
 
 /** The launch's cleaning of one link, from the raw text to the link that is opened. */
@@ -14,7 +14,9 @@ export function pipeline(raw: string): string | undefined {
   if (normalized === undefined) return undefined;
   const unwrapped = fullyUnwrapRedirect(normalized).url;
   const stripped = stripTrackingParams(unwrapped).url;
-  const rewritten = rewriteThroughProxy(stripped, DEFAULT_PROXY_CONFIG).url;
+  // The launch opens only a link the parser takes, as the dispatcher checks it before the leak check.
+  const rewritten = launchableLink(rewriteThroughProxy(stripped, DEFAULT_PROXY_CONFIG).url);
+  if (rewritten === undefined) return undefined;
   consume(checkLinkLeaks(rewritten));
   return stripBareRootSlash(rewritten);
 }
