@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { expectAccessible } from "./support/a11y";
+import { flow, flows } from "./support/fixtures";
 import { type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
@@ -244,22 +245,7 @@ describe("what lies behind a sheet or an alert", () => {
   });
 
   test("a system alert keeps focus inside until it closes", async () => {
-    const s = await sim.open({
-      prefs: {
-        flows_v1: JSON.stringify([
-          {
-            id: "a",
-            title: "",
-            subtitle: "",
-            browserPkg: "com.android.chrome",
-            mode: "normal",
-            extras: [],
-            profile: "privacy",
-            autoFire: false,
-          },
-        ]),
-      },
-    });
+    const s = await sim.open({ prefs: flows(flow("a", "com.android.chrome")) });
     await s.phone
       .getByRole("textbox", { name: "URL", exact: true })
       .fill("https://example.com/?token=abcdefghijklmnopqrstuvwxyz012345");
