@@ -1,5 +1,5 @@
-// Checks the Android native module on a machine without the Android SDK: generates the spec class from the
-// TypeScript spec with React Native's codegen, compiles every Kotlin file of the module and that class with
+// Checks the Android native module on a machine without the Android SDK: generates the module's base class
+// from its TypeScript interface with React Native's codegen, compiles every Kotlin file of the module and that class with
 // Maven against Android's and React Native's classes from Maven Central, and runs the JVM tests with
 // Robolectric offline. Quiet while it passes; on a failure it prints Maven's whole output and exits non-zero.
 import { spawnSync } from "node:child_process";
@@ -79,7 +79,7 @@ run("codegen schema", process.execPath, [
   schema,
   join(moduleDir, "src"),
 ]);
-run("codegen spec", process.execPath, [
+run("codegen base class", process.execPath, [
   join(root, "node_modules/react-native/scripts/generate-specs-cli.js"),
   "--platform",
   "android",
@@ -93,10 +93,10 @@ run("codegen spec", process.execPath, [
   javaPackage,
 ]);
 const packagePath = javaPackage.split(".");
-const specs = filesUnder(join(codegenDir, "java", ...packagePath)).filter((path) =>
+const generated = filesUnder(join(codegenDir, "java", ...packagePath)).filter((path) =>
   path.endsWith("Spec.java"),
 );
-if (specs.length === 0) fail(`codegen made no spec class in ${javaPackage}`);
+if (generated.length === 0) fail(`codegen made no base class in ${javaPackage}`);
 
 const mvn = ["-B", "-ntp", "-f", join(androidDir, "pom.xml")];
 if (!existsSync(join(buildDir, "aar", "react-android", "classes.jar"))) {
@@ -114,9 +114,9 @@ run("fetch and unpack jars", "mvn", [
 ]);
 run("compile and test", "mvn", [...mvn, "test"]);
 
-// Each spec class and each Kotlin file's package must have come out of the compile.
-for (const spec of specs) {
-  const name = spec.slice(spec.lastIndexOf(sep) + 1).replace(/\.java$/, ".class");
+// Each generated class and each Kotlin file's package must have come out of the compile.
+for (const file of generated) {
+  const name = file.slice(file.lastIndexOf(sep) + 1).replace(/\.java$/, ".class");
   if (!existsSync(join(mavenDir, "classes", ...packagePath, name))) fail(`${name} was not compiled`);
 }
 const compiled = (dir) =>

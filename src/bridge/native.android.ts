@@ -10,7 +10,7 @@ import type {
 } from "./types";
 
 /**
- * What the bridge uses of the native module. The Android type-check holds the module's codegen spec to it,
+ * What the bridge uses of the native module. The Android type-check holds the module's codegen interface to it,
  * so the two cannot drift apart.
  */
 interface NativeModule {

@@ -3,7 +3,7 @@ import { Alert, AppState, BackHandler, Keyboard, Linking, Share, ToastAndroid } 
 import NativeDefaultBrowser from "../../modules/default-browser/src/NativeDefaultBrowser";
 import type { AppStateName, SystemServices } from "./system.types";
 
-// The app's own native module ends the task on exit; the Android type-check holds its spec to this.
+// The app's own native module ends the task on exit; the Android type-check holds its interface to this.
 function nativeModule(): { exitApp(): void } | null {
   return NativeDefaultBrowser;
 }

@@ -9,7 +9,7 @@ export type NativeIntentExtra = {
 };
 
 /**
- * The native module's own contract. Every method but `exitApp` answers synchronously (codegen makes only
+ * The native module's own contract (codegen requires the name `Spec`). Every method but `exitApp` answers synchronously (codegen makes only
  * the void ones asynchronous), so a read right after a write or a mark sees it.
  */
 export interface Spec extends TurboModule {

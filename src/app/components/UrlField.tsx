@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput } from "react-native";
-import { Fonts, Palette } from "../theme";
+import { Palette, TextStyles } from "../theme";
 
 export interface UrlFieldProps {
   readonly value: string;
@@ -34,10 +34,10 @@ export function UrlField(props: UrlFieldProps) {
 
 const styles = StyleSheet.create({
   input: {
+    ...TextStyles.mono,
     flex: 1,
     minHeight: 40,
     color: Palette.text,
-    fontFamily: Fonts.mono,
     fontSize: 14,
     paddingVertical: 9,
     paddingHorizontal: 10,

@@ -4,7 +4,7 @@ import { BackPill } from "../../components/BackPill";
 import { ReadingScroll } from "../../components/ReadingScroll";
 import { Trash2 as Trash } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Fonts, Palette, TextStyles } from "../../theme";
+import { Palette, TextStyles } from "../../theme";
 import { Note, SectionTitle, SheetHeader, scrollAreaHeight } from "./ProxySheetParts";
 
 export interface TrackingListModalProps {
@@ -67,14 +67,14 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     backgroundColor: Palette.surfaceDim,
     color: Palette.text,
-    fontFamily: Fonts.mono,
+    ...TextStyles.mono,
     fontSize: 12,
   },
   group: { marginBottom: 10 },
   also: { ...TextStyles.hint, marginTop: -2, marginBottom: 5 },
   sites: {
     color: Palette.highlight,
-    fontFamily: Fonts.mono,
+    ...TextStyles.mono,
     fontSize: 13,
     fontWeight: "600",
     marginBottom: 5,
