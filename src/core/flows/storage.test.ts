@@ -28,6 +28,13 @@ function memoryStore(initial?: string) {
 const load = (text?: string) => loadFlows(memoryStore(text).store);
 const loadJson = (value: unknown) => load(JSON.stringify(value));
 const silenceWarnings = (t: TestContext) => t.mock.method(console, "warn", () => {});
+const inDevelopmentBuild = (t: TestContext) => {
+  const global = globalThis as { __DEV__?: boolean };
+  global.__DEV__ = true;
+  t.after(() => {
+    delete global.__DEV__;
+  });
+};
 
 const record = (fields: Record<string, unknown> = {}) => ({
   id: "a",
@@ -128,6 +135,7 @@ describe("loadFlows", () => {
 
   test("extras: unknown types are dropped with a warning, empty keys and non-objects silently", (t) => {
     const warn = silenceWarnings(t);
+    inDevelopmentBuild(t);
     const badType = { key: "is_private_tab", type: "boolean", value: "true" };
     const [flow] = loadJson([
       record({
@@ -148,7 +156,11 @@ describe("loadFlows", () => {
     ]);
     assert.equal(flow?.mode, "normal");
     assert.equal(warn.mock.callCount(), 1);
-    assert.deepEqual(warn.mock.calls[0]?.arguments, ["loadFlows: dropping extra with invalid type", badType]);
+    // The line names the kind of the bad type, never the record, which can hold a link.
+    assert.deepEqual(warn.mock.calls[0]?.arguments, [
+      "loadFlows: dropping extra with invalid type",
+      "string",
+    ]);
   });
 
   test("an extra value that is not text is read as text, or as empty text", () => {

@@ -1,3 +1,4 @@
+import { kindOf, logDiagnostic } from "../diagnostics";
 import type { PrefStore } from "../prefs";
 /** The preference key of the Flow list; the name is the only version mark. */
 import { PREF_FLOWS } from "../prefs";
@@ -25,7 +26,7 @@ function readExtras(stored: unknown): IntentExtra[] {
     if (typeof key !== "string" || key === "") continue;
     const type = ownField(element, "type");
     if (!isExtraType(type)) {
-      console.warn("loadFlows: dropping extra with invalid type", element);
+      logDiagnostic("loadFlows: dropping extra with invalid type", kindOf(type));
       continue;
     }
     extras.push({ key, type, value: valueText(ownField(element, "value")) });

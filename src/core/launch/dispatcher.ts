@@ -8,6 +8,7 @@ import {
   rewriteThroughProxy,
   stripTrackingParams,
 } from "../cleaning";
+import { kindOf, logDiagnostic } from "../diagnostics";
 import type { Flow, IntentExtra } from "../flows";
 import type { LaunchMode } from "./launch-mode";
 import { launchableLink } from "./launchable";
@@ -174,7 +175,7 @@ export async function handleOpenFlow(
     }
     finish();
   } catch (error) {
-    console.warn("launch failed", error);
+    logDiagnostic("launch failed", kindOf(error));
   }
 }
 
