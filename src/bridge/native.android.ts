@@ -1,12 +1,13 @@
 import type { CodegenTypes } from "react-native";
 import NativeDefaultBrowser from "../../modules/default-browser/src/NativeDefaultBrowser";
-import type {
-  DefaultBrowser,
-  DefaultBrowserEventName,
-  DefaultBrowserEvents,
-  IntentExtra,
-  LaunchMode,
-  Subscription,
+import {
+  BROWSER_ROLE_ANSWERS,
+  type DefaultBrowser,
+  type DefaultBrowserEventName,
+  type DefaultBrowserEvents,
+  type IntentExtra,
+  type LaunchMode,
+  type Subscription,
 } from "./types";
 
 /**
@@ -29,7 +30,7 @@ interface NativeModule {
   getStringPref(key: string, defaultValue: string): string;
   setBoolPref(key: string, value: boolean): boolean;
   setStringPref(key: string, value: string): boolean;
-  requestBrowserRole(): boolean;
+  requestBrowserRole(): Promise<string>;
   readonly onIncomingUrl: CodegenTypes.EventEmitter<{ url: string }>;
   readonly onSharedTextChanged: CodegenTypes.EventEmitter<{ text: string }>;
 }
@@ -100,7 +101,18 @@ export const defaultBrowser: DefaultBrowser = {
   setStringPref: (key, value) => {
     call("setStringPref", false, (m) => m.setStringPref(key, value));
   },
-  requestBrowserRole: () => call("requestBrowserRole", false, (m) => flag(m.requestBrowserRole(), false)),
+  requestBrowserRole: async () => {
+    const pending = call<Promise<string> | undefined>("requestBrowserRole", undefined, (m) =>
+      m.requestBrowserRole(),
+    );
+    try {
+      const answer = await pending;
+      return BROWSER_ROLE_ANSWERS.find((known) => known === answer) ?? "unavailable";
+    } catch {
+      if (__DEV__) console.warn("DefaultBrowser.requestBrowserRole failed");
+      return "unavailable";
+    }
+  },
   addListener<E extends DefaultBrowserEventName>(
     event: E,
     listener: (payload: DefaultBrowserEvents[E]) => void,

@@ -17,7 +17,7 @@ export function createSimulatedBridge(device: SimulatedDevice): DefaultBrowser {
       device.openInBrowser(String(url), String(pkg), mode, Array.isArray(extras) ? extras : []),
     launchPackage: (pkg) => device.launchPackage(String(pkg)),
     // The simulated phone has no role dialog: the app opens the settings screen, as on older Android.
-    requestBrowserRole: () => false,
+    requestBrowserRole: async () => "unavailable",
     getBoolPref: (key, defaultValue) => {
       const pref = device.getPref(String(key));
       return pref?.t === "bool" ? pref.v : defaultValue;

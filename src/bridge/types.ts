@@ -14,6 +14,14 @@ export interface DefaultBrowserEvents {
 }
 export type DefaultBrowserEventName = keyof DefaultBrowserEvents;
 
+/**
+ * How a request for the browser role ended: "held" when this app holds it now; "refused" when the system's
+ * dialog was asked for and the role stayed with another app (the user declined, or Android no longer shows
+ * the dialog after two refusals); "unavailable" when there is no such dialog to ask (before Android 10).
+ */
+export const BROWSER_ROLE_ANSWERS = ["held", "refused", "unavailable"] as const;
+export type BrowserRoleAnswer = (typeof BROWSER_ROLE_ANSWERS)[number];
+
 /** Ends delivery of one subscription when removed. */
 export interface Subscription {
   remove(): void;
@@ -42,10 +50,10 @@ export interface DefaultBrowser extends PrefStore {
   /** Starts the package's launcher activity without a URL; true on success. */
   launchPackage(pkg: string): boolean;
   /**
-   * Asks the user, in the system's own dialog, to make this app the default browser (Android 10+). False
-   * when that dialog cannot be shown: the caller then opens the default-apps settings screen.
+   * Asks the user, in the system's own dialog, to make this app the default browser (Android 10+), and
+   * settles with the dialog's outcome; never rejects.
    */
-  requestBrowserRole(): boolean;
+  requestBrowserRole(): Promise<BrowserRoleAnswer>;
   addListener<E extends DefaultBrowserEventName>(
     event: E,
     listener: (payload: DefaultBrowserEvents[E]) => void,

@@ -30,8 +30,11 @@ export interface Spec extends TurboModule {
   /** True when the value was written. */
   setBoolPref(key: string, value: boolean): boolean;
   setStringPref(key: string, value: string): boolean;
-  /** Asks for the browser role with the system's own dialog; false when that dialog cannot be shown. */
-  requestBrowserRole(): boolean;
+  /**
+   * Asks for the browser role with the system's own dialog and settles with its outcome: "held", "refused"
+   * (the role stayed with another app), or "unavailable" (no dialog to ask, as before Android 10).
+   */
+  requestBrowserRole(): Promise<string>;
   /** Ends the app's task, so Back in the browser just launched returns to the app that sent the link. */
   exitApp(): void;
   readonly onIncomingUrl: CodegenTypes.EventEmitter<{ url: string }>;

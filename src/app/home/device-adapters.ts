@@ -6,9 +6,7 @@ import { APP_PACKAGE } from "../../core/catalogue";
 import type { DispatchDevice, IntakeSources } from "../../core/launch";
 import { system } from "../../platform";
 import { APP_NAME } from "../build-info";
-
-const MANAGE_DEFAULT_APPS = "android.settings.MANAGE_DEFAULT_APPS_SETTINGS";
-const APPLICATION_DETAILS = "android.settings.APPLICATION_DETAILS_SETTINGS";
+import { makeDefault } from "./make-default";
 
 /** The installed browsers, or the previous set when the read fails. */
 export function readInstalled(previous: ReadonlySet<string>): ReadonlySet<string> {
@@ -62,17 +60,16 @@ export const intakeSources: IntakeSources = {
   setTimeout: (run, ms) => system.later(run, ms),
 };
 
-/**
- * "Make Default": the system's own dialog asking for the browser role where there is one (Android 10+), else
- * the default-apps screen, else the app's details screen, else how to get there.
- */
-export async function openDefaultAppsSettings(): Promise<void> {
-  if (defaultBrowser.requestBrowserRole()) return;
-  if (await system.startActivity(MANAGE_DEFAULT_APPS)) return;
-  if (await system.startActivity(APPLICATION_DETAILS, `package:${APP_PACKAGE}`)) return;
-  await system.alert({
-    title: "Could not open settings",
-    message: `Open Android Settings → Apps → Default apps → Browser app, and select ${APP_NAME}.`,
-    buttons: [{ text: "OK" }],
-  });
+/** "Make Default", over the bridge and the system services. */
+export function openDefaultAppsSettings(): Promise<void> {
+  return makeDefault(
+    {
+      requestBrowserRole: () => defaultBrowser.requestBrowserRole(),
+      startActivity: (action, data) => system.startActivity(action, data),
+      toast: (text, duration) => system.toast(text, duration),
+      alert: (request) => system.alert(request),
+    },
+    APP_NAME,
+    APP_PACKAGE,
+  );
 }

@@ -31,22 +31,57 @@ class BrowserRole(
     return roles.createRequestRoleIntent(RoleManager.ROLE_BROWSER)
   }
 
-  /** Shows the system's dialog over the activity; false when it cannot, so the caller opens the settings. */
-  fun request(activity: Activity?): Boolean {
-    if (activity == null) return false
-    val intent = requestIntent() ?: return false
-    return try {
+  // The answer of the dialog now showing; one at a time.
+  private var waiting: ((RoleAnswer) -> Unit)? = null
+
+  /**
+   * Shows the system's dialog over the activity and settles with its outcome once the dialog closes (see
+   * [onActivityResult]), or at once when there is nothing to ask. A request made while another waits settles
+   * the earlier one first.
+   */
+  fun request(activity: Activity?, settle: (RoleAnswer) -> Unit) {
+    if (isHeld()) return settle(RoleAnswer.HELD)
+    val intent = activity?.let { requestIntent() } ?: return settle(RoleAnswer.UNAVAILABLE)
+    val earlier = synchronized(this) { waiting.also { waiting = settle } }
+    earlier?.invoke(answerNow())
+    try {
       activity.startActivityForResult(intent, REQUEST_CODE)
-      true
     } catch (error: RuntimeException) {
       log.failure("browser role request not shown", error)
-      false
+      takeWaiting()?.invoke(RoleAnswer.UNAVAILABLE)
     }
   }
+
+  /**
+   * An activity result reached the app; when it is the dialog's, the waiting request settles with whether the
+   * role is held now (the dialog's own result code says less: after two refusals Android closes it unasked).
+   * Returns whether it was the dialog's.
+   */
+  fun onActivityResult(requestCode: Int): Boolean {
+    if (requestCode != REQUEST_CODE) return false
+    takeWaiting()?.invoke(answerNow())
+    return true
+  }
+
+  private fun takeWaiting(): ((RoleAnswer) -> Unit)? = synchronized(this) { waiting.also { waiting = null } }
+
+  private fun answerNow(): RoleAnswer = if (isHeld()) RoleAnswer.HELD else RoleAnswer.REFUSED
 
   private fun roleManager(): RoleManager? = context.getSystemService(RoleManager::class.java)
 
   companion object {
     const val REQUEST_CODE = 0x7e11
   }
+}
+
+/** How a request for the browser role ended, as the JavaScript side names it. */
+enum class RoleAnswer(val wire: String) {
+  /** This app holds the role now. */
+  HELD("held"),
+
+  /** The dialog was asked for and the role stayed with another app. */
+  REFUSED("refused"),
+
+  /** There is no dialog to ask: before Android 10, no activity to show it over, or no browser role. */
+  UNAVAILABLE("unavailable"),
 }

@@ -7,6 +7,7 @@ import com.facebook.react.bridge.ActivityEventListener
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.CxxCallbackImpl
 import com.facebook.react.bridge.LifecycleEventListener
+import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.bridge.WritableArray
@@ -78,7 +79,9 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
     pending.take(intent, pending.referrerOf(intent) { activity?.referrer })
   }
 
-  override fun onActivityResult(activity: Activity, requestCode: Int, resultCode: Int, data: Intent?) = Unit
+  override fun onActivityResult(activity: Activity, requestCode: Int, resultCode: Int, data: Intent?) {
+    role.onActivityResult(requestCode)
+  }
 
   override fun onHostResume() = takeActivityIntent()
 
@@ -127,7 +130,9 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
 
   override fun setStringPref(key: String?, value: String?): Boolean = prefs.setString(key.orEmpty(), value.orEmpty())
 
-  override fun requestBrowserRole(): Boolean = role.request(currentActivity())
+  override fun requestBrowserRole(promise: Promise) {
+    role.request(currentActivity()) { answer -> promise.resolve(answer.wire) }
+  }
 
   override fun exitApp() {
     TaskExit.exit(currentActivity())

@@ -58,24 +58,67 @@ class BrowserRoleTest {
     assertFalse(role().isHeld())
   }
 
+  /** Asks for the role and gives what the request has settled with so far. */
+  private fun BrowserRole.ask(activity: Activity?): MutableList<RoleAnswer> =
+    mutableListOf<RoleAnswer>().also { answers -> request(activity) { answers.add(it) } }
+
   @Test
   fun theSystemDialogIsShownOnlyWhereItCanGrantTheRole() {
     val activity = Robolectric.buildActivity(Activity::class.java).setup().get()
     browserRoleHeldBy("org.mozilla.firefox")
 
-    assertTrue(role().request(activity))
+    assertEquals("waits for the dialog", listOf<RoleAnswer>(), role().ask(activity))
     val asked = shadowOf(activity).nextStartedActivityForResult
     assertNotNull(asked)
     assertEquals("android.app.role.action.REQUEST_ROLE", asked.intent.action)
     assertEquals(RoleManager.ROLE_BROWSER, asked.intent.getStringExtra(Intent.EXTRA_ROLE_NAME))
     assertEquals(BrowserRole.REQUEST_CODE, asked.requestCode)
 
-    assertFalse("no activity to show it over", role().request(null))
-    assertFalse("before Android 10", role(Build.VERSION_CODES.P).request(activity))
+    // what there is to ask, the answer at once
+    val cases =
+      listOf(
+        Triple("no activity to show it over", "org.mozilla.firefox", role() to null),
+        Triple("before Android 10", "org.mozilla.firefox", role(Build.VERSION_CODES.P) to activity),
+        Triple("no browser role on this device", null, role() to activity),
+      )
+    for ((why, holder, request) in cases) {
+      browserRoleHeldBy(holder)
+      assertEquals(why, listOf(RoleAnswer.UNAVAILABLE), request.first.ask(request.second))
+    }
     browserRoleHeldBy(app.packageName)
-    assertFalse("already held", role().request(activity))
-    browserRoleHeldBy(null)
-    assertFalse("no browser role on this device", role().request(activity))
+    assertEquals("already held", listOf(RoleAnswer.HELD), role().ask(activity))
     assertNull(shadowOf(activity).nextStartedActivityForResult)
+  }
+
+  @Test
+  fun theRequestSettlesWithWhetherTheRoleIsHeldOnceTheDialogCloses() {
+    val activity = Robolectric.buildActivity(Activity::class.java).setup().get()
+    // who holds the role when the dialog closes, the answer
+    val cases = listOf(app.packageName to RoleAnswer.HELD, "org.mozilla.firefox" to RoleAnswer.REFUSED)
+    for ((holder, expected) in cases) {
+      browserRoleHeldBy("org.mozilla.firefox")
+      val role = role()
+      val answers = role.ask(activity)
+      browserRoleHeldBy(holder)
+      assertFalse("another activity's result", role.onActivityResult(BrowserRole.REQUEST_CODE + 1))
+      assertEquals(listOf<RoleAnswer>(), answers)
+      // After two refusals Android closes the dialog at once, with the same result as a refusal.
+      assertTrue(role.onActivityResult(BrowserRole.REQUEST_CODE))
+      assertEquals("held by $holder", listOf(expected), answers)
+      role.onActivityResult(BrowserRole.REQUEST_CODE)
+      assertEquals("settles once", listOf(expected), answers)
+    }
+  }
+
+  @Test
+  fun aSecondRequestSettlesTheFirst() {
+    val activity = Robolectric.buildActivity(Activity::class.java).setup().get()
+    browserRoleHeldBy("org.mozilla.firefox")
+    val role = role()
+    val first = role.ask(activity)
+    val second = role.ask(activity)
+    assertEquals(listOf(RoleAnswer.REFUSED), first)
+    role.onActivityResult(BrowserRole.REQUEST_CODE)
+    assertEquals(listOf(RoleAnswer.REFUSED), second)
   }
 }
