@@ -31,6 +31,7 @@ interface NativeModule {
   setBoolPref(key: string, value: boolean): boolean;
   setStringPref(key: string, value: string): boolean;
   requestBrowserRole(): Promise<string>;
+  protectRecents(linkShown: boolean): void;
   readonly onIncomingUrl: CodegenTypes.EventEmitter<{ url: string }>;
   readonly onSharedTextChanged: CodegenTypes.EventEmitter<{ text: string }>;
 }
@@ -112,6 +113,9 @@ export const defaultBrowser: DefaultBrowser = {
       if (__DEV__) console.warn("DefaultBrowser.requestBrowserRole failed");
       return "unavailable";
     }
+  },
+  protectRecents: (linkShown) => {
+    call("protectRecents", undefined, (m) => m.protectRecents(Boolean(linkShown)));
   },
   addListener<E extends DefaultBrowserEventName>(
     event: E,

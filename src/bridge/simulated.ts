@@ -16,6 +16,8 @@ export function createSimulatedBridge(device: SimulatedDevice): DefaultBrowser {
     openInBrowser: (url, pkg, mode = "normal", extras = []) =>
       device.openInBrowser(String(url), String(pkg), mode, Array.isArray(extras) ? extras : []),
     launchPackage: (pkg) => device.launchPackage(String(pkg)),
+    // The page has no recent-apps screen.
+    protectRecents: () => {},
     // The simulated phone has no role dialog: the app opens the settings screen, as on older Android.
     requestBrowserRole: async () => "unavailable",
     getBoolPref: (key, defaultValue) => {

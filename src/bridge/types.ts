@@ -54,6 +54,8 @@ export interface DefaultBrowser extends PrefStore {
    * settles with the dialog's outcome; never rejects.
    */
   requestBrowserRole(): Promise<BrowserRoleAnswer>;
+  /** Keeps the screen out of the recent-apps thumbnail while `linkShown` (always, where the system allows). */
+  protectRecents(linkShown: boolean): void;
   addListener<E extends DefaultBrowserEventName>(
     event: E,
     listener: (payload: DefaultBrowserEvents[E]) => void,

@@ -67,14 +67,10 @@ export const system: SystemServices = {
       return false;
     }
   },
-  initialLink: async () => {
-    try {
-      return await Linking.getInitialURL();
-    } catch {
-      return null;
-    }
-  },
-  onLink: (listener) => Linking.addEventListener("url", ({ url }) => listener(url)),
+  // Links reach the app through its own native module only, which keeps web links of a sane length and
+  // refuses replays from the recent-apps screen; React Native's Linking hands out the same intents unchecked.
+  initialLink: async () => null,
+  onLink: () => ({ remove: () => {} }),
   appState: () => stateName(AppState.currentState),
   onAppStateChange: (listener) => AppState.addEventListener("change", (state) => listener(stateName(state))),
   onBack: (handler) => BackHandler.addEventListener("hardwareBackPress", handler),

@@ -31,7 +31,10 @@ export interface SystemServices {
   toast(text: string, duration: ToastDuration): void;
   /** Starts a system activity by action and optional data URI; false when it could not be started. */
   startActivity(action: string, data?: string): Promise<boolean>;
-  /** The link the app was started with, if any. */
+  /**
+   * The link the app was started with, if any, and later link events, from the system's app links. Android
+   * gives none here: the app's native component hands out the same links, after its checks.
+   */
   initialLink(): Promise<string | null>;
   onLink(listener: (url: string) => void): Removable;
   appState(): AppStateName;

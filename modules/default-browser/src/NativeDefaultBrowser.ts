@@ -9,8 +9,9 @@ export type NativeIntentExtra = {
 };
 
 /**
- * The native module's own contract (codegen requires the name `Spec`). Every method but `exitApp` answers synchronously (codegen makes only
- * the void ones asynchronous), so a read right after a write or a mark sees it.
+ * The native module's own contract (codegen requires the name `Spec`). Every method that answers a value
+ * answers synchronously (codegen makes only the void ones and the one returning a promise asynchronous), so
+ * a read right after a write or a mark sees it.
  */
 export interface Spec extends TurboModule {
   isDefaultBrowser(): boolean;
@@ -35,6 +36,11 @@ export interface Spec extends TurboModule {
    * (the role stayed with another app), or "unavailable" (no dialog to ask, as before Android 10).
    */
   requestBrowserRole(): Promise<string>;
+  /**
+   * Keeps what the screen shows out of the recent-apps thumbnail: always from Android 13 on, and before that
+   * while a link is in the field (the secure-window flag, which also blocks screenshots).
+   */
+  protectRecents(linkShown: boolean): void;
   /** Ends the app's task, so Back in the browser just launched returns to the app that sent the link. */
   exitApp(): void;
   readonly onIncomingUrl: CodegenTypes.EventEmitter<{ url: string }>;

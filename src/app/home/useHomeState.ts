@@ -88,6 +88,12 @@ export function useHomeState() {
   const latest = useRef({ flows, linkText, previewUrl, stripTracking, proxyConfig, overlayOpen });
   latest.current = { flows, linkText, previewUrl, stripTracking, proxyConfig, overlayOpen };
 
+  // The recent-apps thumbnail never shows a link that is in the field.
+  const linkShown = linkText.trim() !== "";
+  useEffect(() => {
+    defaultBrowser.protectRecents(linkShown);
+  }, [linkShown]);
+
   const intakeRef = useRef<Intake | undefined>(undefined);
 
   const handleOpenFlow = useCallback((flow: Flow, incomingUrl?: string): Promise<void> => {

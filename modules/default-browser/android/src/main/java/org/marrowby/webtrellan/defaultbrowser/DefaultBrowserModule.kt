@@ -1,6 +1,7 @@
 package org.marrowby.webtrellan.defaultbrowser
 
 import android.app.Activity
+import android.app.Application
 import android.content.Intent
 import com.facebook.proguard.annotations.DoNotStrip
 import com.facebook.react.bridge.ActivityEventListener
@@ -10,6 +11,7 @@ import com.facebook.react.bridge.LifecycleEventListener
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableArray
+import com.facebook.react.bridge.UiThreadUtil
 import com.facebook.react.bridge.WritableArray
 
 /**
@@ -27,6 +29,8 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
   private val prefs = PreferenceStore(reactContext, log)
   private val events = IncomingEvents(log)
   private val pending = PendingIntents(events, log)
+  private val intents = ActivityIntents(pending)
+  private val recents = RecentsPrivacy()
   private val planner = LaunchPlanner(browsers::incognitoLauncherOf)
   private val launcher = Launcher(reactContext, ::currentActivity, log)
 
@@ -34,12 +38,15 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
     super.initialize()
     reactApplicationContext.addActivityEventListener(this)
     reactApplicationContext.addLifecycleEventListener(this)
-    takeActivityIntent()
+    (reactApplicationContext.applicationContext as? Application)?.registerActivityLifecycleCallbacks(intents)
+    intents.takeStarting(currentActivity())
+    UiThreadUtil.runOnUiThread { currentActivity()?.let(recents::apply) }
   }
 
   override fun invalidate() {
     reactApplicationContext.removeActivityEventListener(this)
     reactApplicationContext.removeLifecycleEventListener(this)
+    (reactApplicationContext.applicationContext as? Application)?.unregisterActivityLifecycleCallbacks(intents)
     super.invalidate()
   }
 
@@ -66,24 +73,18 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
 
   private fun currentActivity(): Activity? = reactApplicationContext.currentActivity
 
-  private fun takeActivityIntent() {
-    val activity = currentActivity() ?: return
-    take(activity.intent, activity)
-  }
-
-  // The activity has already been told who sent a new intent by the time it is passed on here.
-  override fun onNewIntent(intent: Intent) = take(intent, currentActivity())
-
-  private fun take(intent: Intent?, activity: Activity?) {
-    if (intent == null) return
-    pending.take(intent, pending.referrerOf(intent) { activity?.referrer })
-  }
+  // Passed on while the activity's own onNewIntent runs, when the system names this intent's sender.
+  override fun onNewIntent(intent: Intent) = intents.takeNew(currentActivity(), intent)
 
   override fun onActivityResult(activity: Activity, requestCode: Int, resultCode: Int, data: Intent?) {
     role.onActivityResult(requestCode)
   }
 
-  override fun onHostResume() = takeActivityIntent()
+  override fun onHostResume() {
+    val activity = currentActivity() ?: return
+    recents.apply(activity)
+    intents.takeStarting(activity)
+  }
 
   override fun onHostPause() = Unit
 
@@ -129,6 +130,13 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
   override fun setBoolPref(key: String?, value: Boolean): Boolean = prefs.setBool(key.orEmpty(), value)
 
   override fun setStringPref(key: String?, value: String?): Boolean = prefs.setString(key.orEmpty(), value.orEmpty())
+
+  override fun protectRecents(linkShown: Boolean) {
+    UiThreadUtil.runOnUiThread {
+      recents.linkShown = linkShown
+      currentActivity()?.let(recents::apply)
+    }
+  }
 
   override fun requestBrowserRole(promise: Promise) {
     role.request(currentActivity()) { answer -> promise.resolve(answer.wire) }

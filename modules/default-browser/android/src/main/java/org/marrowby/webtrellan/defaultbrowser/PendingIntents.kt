@@ -47,6 +47,14 @@ class PendingIntents(private val events: IncomingEvents, private val log: DebugL
     return true
   }
 
+  /** Whether the intent has been taken (or marked so); it brings nothing again. */
+  fun hasTaken(intent: Intent?): Boolean = intent != null && synchronized(this) { intent in seen }
+
+  /** Marks an intent as taken without reading it: a copy of one that was. */
+  fun markTaken(intent: Intent?) {
+    if (intent != null) synchronized(this) { seen.add(intent) }
+  }
+
   /** The pending link, or ""; it is not handed out again. */
   fun takeViewUrl(): String = synchronized(this) { viewUrl.also { viewUrl = "" } }
 
