@@ -33,10 +33,21 @@ const NOT_SOURCE = new Set(["node_modules", "build", "target", ".gradle", ".cxx"
 const ENV = { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
 const INTERNET = "android.permission.INTERNET";
 const MERGER_POM = join(ROOT, "android-checks", "manifest-merger", "pom.xml");
-// A library that asks for the network, as some do (expo-file-system among the linked ones today).
-const NETWORK_LIBRARY = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="trellan.check.network">
+const GROOVY_POM = join(ROOT, "android-checks", "groovy", "pom.xml");
+// A library that asks for the network and more, and would have the app backed up, as libraries do.
+const GREEDY_LIBRARY = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="trellan.check.greedy">
   <uses-permission android:name="${INTERNET}"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>
+  <uses-permission android:name="android.permission.VIBRATE"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>
+  <application android:allowBackup="true"/>
 </manifest>`;
+const SIGNING_PROPERTIES = [
+  "TRELLAN_UPLOAD_STORE_FILE",
+  "TRELLAN_UPLOAD_STORE_PASSWORD",
+  "TRELLAN_UPLOAD_KEY_ALIAS",
+  "TRELLAN_UPLOAD_KEY_PASSWORD",
+];
 
 function children(element: unknown, tag: string): XmlElement[] {
   const list = (element as XmlElement | undefined)?.[tag];
@@ -67,10 +78,18 @@ function describeIntent(intent: XmlElement): string {
   return `action ${names("action")}; category ${names("category")}; data ${data}${extra.length > 0 ? `; also ${extra}` : ""}`;
 }
 
-function permissions(manifest: Manifest, name: string): Array<Readonly<Record<string, string>>> {
-  return children(manifest.manifest, "uses-permission")
-    .filter((entry) => attribute(entry, "android:name") === name)
+function permissions(manifest: Manifest, name?: string): Array<Readonly<Record<string, string>>> {
+  return ["uses-permission", "uses-permission-sdk-23"]
+    .flatMap((tag) => children(manifest.manifest, tag))
+    .filter((entry) => name === undefined || attribute(entry, "android:name") === name)
     .map((entry) => entry.$ ?? {});
+}
+
+/** The classpath a pom of android-checks/ names, fetched from Maven Central on the first run. */
+function mavenClasspath(pom: string, dir: string): string {
+  const file = join(dir, `${basename(join(pom, ".."))}-classpath.txt`);
+  run("mvn", ["-q", "-B", "-f", pom, "dependency:build-classpath", `-Dmdep.outputFile=${file}`], dir);
+  return readFileSync(file, "utf8").trim();
 }
 
 function run(command: string, args: readonly string[], cwd: string): string {
@@ -90,8 +109,8 @@ function autolinking(project: string, command: string): unknown {
   return JSON.parse(output.slice(output.indexOf("{"), output.lastIndexOf("}") + 1));
 }
 
-/** The main manifests of every Android library autolinking links into the app. */
-function libraryManifests(project: string): string[] {
+/** The main manifest of every Android library autolinking links into the app, with the library's namespace. */
+function libraryManifests(project: string): Array<{ file: string; namespace: string | undefined }> {
   const expo = autolinking(project, "resolve") as {
     modules: Array<{ projects?: Array<{ sourceDir: string }> }>;
   };
@@ -103,8 +122,14 @@ function libraryManifests(project: string): string[] {
     ...Object.values(native.dependencies).flatMap((entry) => entry.platforms.android?.sourceDir ?? []),
   ];
   return [...new Set(sourceDirs)]
-    .map((dir) => join(dir, "src", "main", "AndroidManifest.xml"))
-    .filter((file) => existsSync(file));
+    .map((dir) => {
+      const gradle = join(dir, "build.gradle");
+      const namespace = existsSync(gradle)
+        ? readFileSync(gradle, "utf8").match(/\bnamespace\s*=?\s*["']([\w.]+)["']/)?.[1]
+        : undefined;
+      return { file: join(dir, "src", "main", "AndroidManifest.xml"), namespace };
+    })
+    .filter(({ file }) => existsSync(file));
 }
 
 /** A copy of a manifest that names its package, as the Android Gradle plugin names it from the namespace. */
@@ -139,6 +164,8 @@ describe("the prebuilt Android project", () => {
     main: "android/app/src/main/AndroidManifest.xml",
     debug: "android/app/src/debug/AndroidManifest.xml",
     debugOptimized: "android/app/src/debugOptimized/AndroidManifest.xml",
+    buildGradle: "android/app/build.gradle",
+    dataExtractionRules: "android/app/src/main/res/xml/data_extraction_rules.xml",
   };
   const read = () =>
     Object.fromEntries(
@@ -202,37 +229,81 @@ describe("the prebuilt Android project", () => {
     }
   });
 
-  test("has no network access in release, and keeps it in the development builds", async () => {
-    // The main manifest removes INTERNET, its own and any a library declares, when the manifests merge.
+  test("asks for no permission in release, and for the network alone in the development builds", async () => {
+    // The main manifest removes each permission, its own and any a library declares, when the manifests merge.
+    const held = permissions(main);
+    assert.ok(held.length > 0);
+    for (const entry of held) assert.equal(entry["tools:node"], "remove", entry["android:name"]);
     assert.deepEqual(permissions(main, INTERNET), [{ "android:name": INTERNET, "tools:node": "remove" }]);
     assert.equal(main.manifest.$["xmlns:tools"], "http://schemas.android.com/tools");
     for (const buildType of ["debug", "debugOptimized"] as const) {
       const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(project, files[buildType]));
       assert.deepEqual(
-        permissions(manifest, INTERNET),
+        permissions(manifest),
         [{ "android:name": INTERNET, "tools:node": "replace" }],
         buildType,
       );
     }
   });
 
-  test("merged with the libraries' manifests as the Android build merges them, asks for the network in a debug build only", async () => {
-    const dir = join(project, "merge");
+  test("keeps the app's data out of every backup and device transfer", () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(main);
+    assert.equal(application.$["android:allowBackup"], "false");
+    assert.equal(application.$["android:dataExtractionRules"], "@xml/data_extraction_rules");
+    const rules = first.dataExtractionRules ?? "";
+    for (const section of ["cloud-backup", "device-transfer"]) {
+      const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? "";
+      assert.doesNotMatch(body, /<include/, section);
+      for (const domain of ["root", "file", "database", "sharedpref", "device_sharedpref"]) {
+        assert.match(body, new RegExp(`<exclude domain="${domain}" path="."/>`), `${section} ${domain}`);
+      }
+    }
+  });
+
+  test("signs a release build with the builder's own key or not at all, never with the debug key", () => {
+    const gradle = first.buildGradle ?? "";
+    const release = gradle.match(/buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/)?.[1] ?? "";
+    assert.match(release, /signingConfig releaseSigned \? signingConfigs\.release : null/);
+    assert.doesNotMatch(release, /signingConfigs\.debug/);
+    const debug = gradle.match(/buildTypes\s*\{\s*debug\s*\{([^}]*)\}/)?.[1] ?? "";
+    assert.match(debug, /signingConfig signingConfigs\.debug/);
+    for (const name of SIGNING_PROPERTIES) assert.match(gradle, new RegExp(`'${name}'`), name);
+    assert.match(gradle, /findProperty\(name\) \?: System\.getenv\(name\)/);
+  });
+
+  test("writes a build.gradle that Groovy parses", () => {
+    const dir = join(project, "groovy");
     mkdirSync(dir);
-    const classpathFile = join(dir, "classpath.txt");
+    const parse =
+      "def unit = new org.codehaus.groovy.control.CompilationUnit(); args.each { unit.addSource(new File(it)) }; " +
+      "unit.compile(org.codehaus.groovy.control.Phases.CONVERSION)";
     run(
-      "mvn",
-      ["-q", "-B", "-f", MERGER_POM, "dependency:build-classpath", `-Dmdep.outputFile=${classpathFile}`],
+      "java",
+      [
+        "-cp",
+        mavenClasspath(GROOVY_POM, dir),
+        "groovy.ui.GroovyMain",
+        "-e",
+        parse,
+        join(project, files.buildGradle),
+      ],
       dir,
     );
-    const classpath = readFileSync(classpathFile, "utf8").trim();
+  });
+
+  test("merged with the libraries' manifests as the Android build merges them, asks for no permission in release and for the network alone in a debug build, backs nothing up, and shares no files", async () => {
+    const dir = join(project, "merge");
+    mkdirSync(dir);
+    const classpath = mavenClasspath(MERGER_POM, dir);
     const libraries = [
-      withPackage(NETWORK_LIBRARY, join(dir, "network-library.xml"), "trellan.check.network"),
-      ...libraryManifests(project).map((file, index) =>
+      withPackage(GREEDY_LIBRARY, join(dir, "greedy-library.xml"), "trellan.check.greedy"),
+      // Named by their own namespaces, as the Android Gradle plugin names them, so that relative class
+      // names resolve to the library's classes.
+      ...libraryManifests(project).map(({ file, namespace }, index) =>
         withPackage(
           readFileSync(file, "utf8"),
           join(dir, `library-${index}.xml`),
-          `trellan.check.library${index}`,
+          namespace ?? `trellan.check.library${index}`,
         ),
       ),
     ];
@@ -260,15 +331,25 @@ describe("the prebuilt Android project", () => {
       );
       return AndroidConfig.Manifest.readAndroidManifestAsync(out);
     };
-    assert.deepEqual(permissions(await merged("release", []), INTERNET), []);
+    const release = await merged("release", []);
+    assert.deepEqual(permissions(release), []);
     for (const buildType of ["debug", "debugOptimized"] as const) {
       const overlay = join(project, files[buildType]);
-      assert.deepEqual(
-        permissions(await merged(buildType, [overlay]), INTERNET),
-        [{ "android:name": INTERNET }],
-        buildType,
-      );
+      const manifest = await merged(buildType, [overlay]);
+      assert.deepEqual(permissions(manifest), [{ "android:name": INTERNET }], buildType);
     }
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(release);
+    assert.equal(application.$["android:allowBackup"], "false");
+    assert.equal(application.$["android:dataExtractionRules"], "@xml/data_extraction_rules");
+    // No content provider hands out the app's files, and no query looks at document trees.
+    assert.deepEqual(
+      children(application, "provider").map((provider) => attribute(provider, "android:name")),
+      [],
+    );
+    const queried = children(release.manifest, "queries").flatMap((queries) =>
+      children(queries, "intent").map(describeIntent),
+    );
+    assert.ok(!queried.some((intent) => intent.includes("OPEN_DOCUMENT_TREE")), queried.join("\n"));
   });
 
   test("autolinks the native module from modules/default-browser", () => {
