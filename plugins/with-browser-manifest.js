@@ -45,8 +45,7 @@ const UNUSED_PROVIDERS = ["expo.modules.clipboard.ClipboardFileProvider"];
 const dataExtractionRulesXml = () => {
   const excludes = BACKUP_DOMAINS.map((domain) => `    <exclude domain="${domain}" path="."/>`).join("\n");
   return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Written at prebuild: nothing of the app's goes to cloud backup or to a new device. Settings move as the
-     backup file the user saves from the app. -->
+<!-- Written at prebuild: nothing of the app's goes to cloud backup or to a new device. -->
 <data-extraction-rules>
   <cloud-backup>
 ${excludes}
