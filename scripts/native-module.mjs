@@ -14,7 +14,7 @@ const buildDir = join(moduleDir, "build");
 const codegenDir = join(buildDir, "codegen");
 const mavenDir = join(buildDir, "maven");
 // The source roots the pom compiles; a Kotlin or Java file anywhere else under src/ would be left out.
-const SOURCE_ROOTS = ["src/main/java", "src/test/kotlin"];
+const SOURCE_ROOTS = ["src/main/kotlin", "src/test/kotlin"];
 
 function fail(message, output = "") {
   if (output) process.stderr.write(output.endsWith("\n") ? output : `${output}\n`);

@@ -1,2 +1,2 @@
 export { defaultBrowser } from "./native";
-export * from "./types";
+export * from "./native.types";

@@ -1,5 +1,5 @@
 import type { CodegenTypes } from "react-native";
-import NativeDefaultBrowser from "../../modules/default-browser/src/NativeDefaultBrowser";
+import NativeDefaultBrowser from "../../modules/default-browser";
 import {
   BROWSER_ROLE_ANSWERS,
   type DefaultBrowser,
@@ -8,7 +8,7 @@ import {
   type IntentExtra,
   type LaunchMode,
   type Subscription,
-} from "./types";
+} from "./native.types";
 
 /**
  * What the bridge uses of the native module. The Android type-check holds the module's codegen interface to it,

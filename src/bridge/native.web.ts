@@ -1,5 +1,5 @@
 import { device } from "../simulator/instance";
+import type { DefaultBrowser } from "./native.types";
 import { createSimulatedBridge } from "./simulated";
-import type { DefaultBrowser } from "./types";
 
 export const defaultBrowser: DefaultBrowser = createSimulatedBridge(device);

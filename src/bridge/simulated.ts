@@ -1,5 +1,10 @@
 import type { SimulatedDevice } from "../simulator/device";
-import type { DefaultBrowser, DefaultBrowserEventName, DefaultBrowserEvents, Subscription } from "./types";
+import type {
+  DefaultBrowser,
+  DefaultBrowserEventName,
+  DefaultBrowserEvents,
+  Subscription,
+} from "./native.types";
 
 /** The native component over the simulated phone. */
 export function createSimulatedBridge(device: SimulatedDevice): DefaultBrowser {

@@ -1,6 +1,6 @@
 import * as Clipboard from "expo-clipboard";
 import { Alert, AppState, BackHandler, Keyboard, Linking, Share, ToastAndroid } from "react-native";
-import NativeDefaultBrowser from "../../modules/default-browser/src/NativeDefaultBrowser";
+import NativeDefaultBrowser from "../../modules/default-browser";
 import type { AppStateName, SystemServices } from "./system.types";
 
 // The app's own native module ends the task on exit; the Android type-check holds its interface to this.

@@ -1,11 +1,8 @@
+import type { IntentExtra } from "../core/flows";
+import type { LaunchMode } from "../core/launch";
 import type { PrefStore } from "../core/prefs";
 
-export type { IntentExtra } from "../core/flows/intent-extra";
-export type { LaunchMode } from "../core/launch/launch-mode";
-export { LAUNCH_MODES } from "../core/launch/launch-mode";
-
-import type { IntentExtra } from "../core/flows/intent-extra";
-import type { LaunchMode } from "../core/launch/launch-mode";
+export type { IntentExtra, LaunchMode };
 
 /** What the bridge announces while the app runs. */
 export interface DefaultBrowserEvents {
