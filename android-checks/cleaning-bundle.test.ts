@@ -2,7 +2,6 @@
 // export:embed, Hermes's transforms, no bytecode), runs it in a bare JavaScript realm shaped like React
 // Native's Hermes, and checks that it cleans every link as the web and Node build does.
 import assert from "node:assert/strict";
-import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,8 +9,8 @@ import { after, before, describe, test } from "node:test";
 import vm from "node:vm";
 import { DEFAULT_PROXY_CONFIG, type ProxyConfig } from "../src/core/cleaning";
 import { cleanLinkForLaunch } from "../src/core/launch";
+import { exportAndroidBundle, hermesLikeRealm, ROOT } from "./support/hermes-realm";
 
-const ROOT = join(__dirname, "..");
 const CORPUS_PATH = join(ROOT, "..", "shared", "corpus", "links.json");
 
 // Links that reach the parser's harder corners, so the check means something without the corpus too.
@@ -55,53 +54,6 @@ interface Cleaning {
   DEFAULT_PROXY_CONFIG: unknown;
 }
 
-// What React Native's Hermes lacks among what V8 gives every realm and the URL code touches (read from the
-// runtime's own table of names): shared memory, WebAssembly, resizable and transferable ArrayBuffers.
-const NOT_IN_HERMES = `
-  delete globalThis.SharedArrayBuffer;
-  delete globalThis.Atomics;
-  delete globalThis.WebAssembly;
-  for (const name of ["resizable", "maxByteLength", "resize", "transfer", "transferToFixedLength", "detached"]) {
-    delete ArrayBuffer.prototype[name];
-  }
-`;
-
-/** A realm with the language's built-ins only: no process, require, Buffer, URL or TextEncoder from Node. */
-function hermesLikeRealm(): vm.Context {
-  // No code from strings either: Hermes cannot compile an async generator at run time, so code that tries
-  // takes the path it would take on the phone.
-  const realm = vm.createContext({}, { codeGeneration: { strings: false, wasm: false } });
-  vm.runInContext(NOT_IN_HERMES, realm);
-  return realm;
-}
-
-function exportAndroidBundle(dir: string): string {
-  const output = join(dir, "cleaning.android.js");
-  const result = spawnSync(
-    "npx",
-    [
-      "expo",
-      "export:embed",
-      "--platform",
-      "android",
-      "--dev",
-      "false",
-      "--entry-file",
-      "android-checks/cleaning-entry.ts",
-      "--bundle-output",
-      output,
-    ],
-    {
-      cwd: ROOT,
-      encoding: "utf8",
-      // A temporary folder of its own, so Metro's cache starts empty and every transform runs.
-      env: { ...process.env, TMPDIR: dir, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
-    },
-  );
-  assert.equal(result.status, 0, `export:embed failed:\n${result.stdout}\n${result.stderr}`);
-  return readFileSync(output, "utf8");
-}
-
 describe("the Android bundle of the URL polyfill and the link cleaning", () => {
   let dir = "";
   let source = "";
@@ -110,7 +62,7 @@ describe("the Android bundle of the URL polyfill and the link cleaning", () => {
 
   before(() => {
     dir = mkdtempSync(join(tmpdir(), "trellan-android-bundle-"));
-    source = exportAndroidBundle(dir);
+    source = exportAndroidBundle(dir, "android-checks/cleaning-entry.ts");
   });
 
   after(() => {

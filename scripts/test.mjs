@@ -43,6 +43,7 @@ run("android checks", process.execPath, [
   "tsx",
   "--test",
   "android-checks/cleaning-bundle.test.ts",
+  "android-checks/app-bundle.test.ts",
   "android-checks/prebuild.test.ts",
 ]);
 run("native module (codegen, Kotlin compile, JVM tests)", process.execPath, ["scripts/native-module.mjs"]);
