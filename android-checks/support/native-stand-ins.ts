@@ -5,8 +5,9 @@
 // What a real phone does instead:
 // - `__turboModuleProxy` hands out the modules compiled into the app (React Native's, the libraries' and our
 //   own `DefaultBrowser`; Expo's come through `globalThis.expo.modules`), each a host object whose methods run
-//   Kotlin or C++. Here every name gets a module that records its calls and answers nothing, but the
-//   constants React Native reads at start-up and the methods a test configures.
+//   Kotlin or C++. Here every name but two the app lacks gets a module that records its calls and answers
+//   nothing, but the constants React Native reads at start-up and the methods a test configures; there is no
+//   `globalThis.expo.modules`, so Expo's code finds its modules through the same proxy.
 // - `nativeFabricUIManager` builds shadow nodes, lays them out with Yoga and mounts Android views; here the
 //   nodes are plain objects that keep their props and children, and nothing is laid out or drawn.
 // - Native events (the safe area's insets, touches, layout, the app's state) come from the views and the
