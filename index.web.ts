@@ -1,3 +1,4 @@
+import "./src/polyfills/url";
 import { registerRootComponent } from "expo";
 import { Simulator } from "./src/web/Simulator";
 

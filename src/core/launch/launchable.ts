@@ -1,19 +1,15 @@
+import { plainWebLink } from "../cleaning";
+
 // The last gate before a link leaves the app: only a link the URL parser takes as a web URL is launched, and
-// one that hides control or direction-changing characters goes out as the parser writes it, percent-encoded,
-// so that what the preview shows is what the browser opens.
-
-// Plain links that certainly parse as written: a dotted host whose last label starts with a letter (so it is
-// no IPv4 number), a short port, and printable ASCII after the host.
-const PLAIN_WEB_LINK =
-  /^https?:\/\/[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z][a-z0-9-]*\.?(?::[0-9]{1,4})?(?:[/?#][\x21-\x7e]*)?$/i;
-
-// C0 and C1 controls, DEL, and the marks and overrides that change the direction text is shown in.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: finding control characters is the point
-const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+// always as the parser writes it, so that the browser opens the very link that was cleaned and checked. A
+// link written otherwise — a host in capitals, a space or a control or direction-changing character, a
+// default port — goes out in the parser's form, percent-encoded where the parser encodes.
 
 /** The link as it may be launched: undefined when it does not parse as an http or https URL. */
 export function launchableLink(link: string): string | undefined {
-  if (PLAIN_WEB_LINK.test(link)) return link;
+  // Links whose text is certainly the parser's own need no parse; the bare root ("https://host") is the
+  // parser's form without its last "/", as the preview writes it.
+  if (plainWebLink(link) !== undefined || plainWebLink(`${link}/`) !== undefined) return link;
   let parsed: URL;
   try {
     parsed = new URL(link);
@@ -21,5 +17,6 @@ export function launchableLink(link: string): string | undefined {
     return undefined;
   }
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return undefined;
-  return HIDDEN_CHARACTERS.test(link) ? parsed.href : link;
+  const written = parsed.href;
+  return written === link || written === `${link}/` ? link : written;
 }
