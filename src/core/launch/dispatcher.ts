@@ -3,7 +3,6 @@ import { findBrowserByPkg } from "../catalogue";
 import {
   checkLinkLeaks,
   fullyUnwrapRedirect,
-  leakSummary,
   type ProxyConfig,
   rewriteThroughProxy,
   stripTrackingParams,
@@ -12,6 +11,7 @@ import { kindOf, logDiagnostic } from "../diagnostics";
 import type { Flow, IntentExtra } from "../flows";
 import type { LaunchMode } from "./launch-mode";
 import { launchableLink } from "./launchable";
+import { leakAlertMessage } from "./leak-alert";
 import { BROWSER_CONFIG_URL, BROWSER_FLAGS_URL, isFlagLinkUrl } from "./pseudo-urls";
 import { normalizeUrl } from "./text";
 
@@ -164,7 +164,7 @@ export async function handleOpenFlow(
 
     const findings = checkLinkLeaks(link);
     if (findings.length > 0) {
-      const go = await device.confirmLeak(LEAK_ALERT_TITLE, leakSummary(findings));
+      const go = await device.confirmLeak(LEAK_ALERT_TITLE, leakAlertMessage(link, findings));
       if (!go) return;
     }
 

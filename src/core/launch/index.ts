@@ -2,6 +2,7 @@ export * from "./dispatcher";
 export * from "./intake";
 export * from "./launch-mode";
 export * from "./launchable";
+export * from "./leak-alert";
 export * from "./open-button";
 export * from "./preview";
 export * from "./pseudo-urls";
