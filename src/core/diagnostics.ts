@@ -4,7 +4,11 @@
 declare const __DEV__: boolean | undefined;
 
 /** Every line the app may write to the log. */
-export const DIAGNOSTIC_LINES = ["loadFlows: dropping extra with invalid type", "launch failed"] as const;
+export const DIAGNOSTIC_LINES = [
+  "loadFlows: dropping extra with invalid type",
+  "loadSiteRules: dropping a record that cannot be read",
+  "launch failed",
+] as const;
 export type DiagnosticLine = (typeof DIAGNOSTIC_LINES)[number];
 
 /** True in a development build; false in a release build and wherever the build says nothing. */

@@ -12,6 +12,8 @@ export interface PrefStore {
 export const PREF_FLOWS = "flows_v1";
 /** The proxy configuration, as a JSON object. */
 export const PROXY_PREF_KEY = "proxy_config";
+/** The site rules, as a JSON array in the user's order of creation. */
+export const PREF_SITE_RULES = "site_rules_v1";
 /** The user's own test pages, as a JSON array of URL texts. */
 export const PREF_CUSTOM_PRESETS = "custom_presets";
 

@@ -1,0 +1,5 @@
+export * from "./punycode";
+export * from "./site-index";
+export * from "./site-input";
+export * from "./site-rule";
+export * from "./storage";
