@@ -1,19 +1,14 @@
 import type { BrowserEntry } from "../catalogue";
 import { findBrowserByPkg } from "../catalogue";
-import {
-  checkLinkLeaks,
-  fullyUnwrapRedirect,
-  type ProxyConfig,
-  rewriteThroughProxy,
-  stripTrackingParams,
-} from "../cleaning";
+import { checkLinkLeaks, type ProxyConfig } from "../cleaning";
 import { kindOf, logDiagnostic } from "../diagnostics";
 import type { Flow, IntentExtra } from "../flows";
+import { NO_SITE_RULES, type SiteRuleIndex } from "../sites";
 import type { LaunchMode } from "./launch-mode";
 import { launchableLink } from "./launchable";
 import { leakAlertMessage } from "./leak-alert";
 import { BROWSER_CONFIG_URL, BROWSER_FLAGS_URL, isFlagLinkUrl } from "./pseudo-urls";
-import { normalizeUrl } from "./text";
+import { cleanLinkForSite, markedAutoLaunchFlow } from "./site-routing";
 
 /** The launch mode for a Flow mode on a browser; undefined for a mode this app does not know. */
 export function modeToLaunch(browser: BrowserEntry, mode: string): LaunchMode | "" | undefined {
@@ -43,8 +38,7 @@ export function modeToLaunch(browser: BrowserEntry, mode: string): LaunchMode | 
 
 /** The one Flow marked for auto-launch, of any profile; none when there are none or several. */
 export function autoLaunchFlow(flows: readonly Flow[]): Flow | undefined {
-  const marked = flows.filter((flow) => flow.autoFire);
-  return marked.length === 1 ? marked[0] : undefined;
+  return markedAutoLaunchFlow(flows);
 }
 
 /** The link a launch opens, worked out from the text as typed or as it came in. */
@@ -52,12 +46,9 @@ export function cleanLinkForLaunch(
   subject: string,
   stripTracking: boolean,
   proxyConfig: ProxyConfig,
+  sites: SiteRuleIndex = NO_SITE_RULES,
 ): string | undefined {
-  const normalized = normalizeUrl(subject);
-  if (normalized === undefined) return undefined;
-  const unwrapped = fullyUnwrapRedirect(normalized).url;
-  const stripped = stripTracking ? stripTrackingParams(unwrapped).url : unwrapped;
-  return rewriteThroughProxy(stripped, proxyConfig).url;
+  return cleanLinkForSite(subject, stripTracking, proxyConfig, sites)?.url;
 }
 
 export const LEAK_ALERT_TITLE = "Sensitive data in link";
@@ -70,6 +61,8 @@ export interface DispatchSnapshot {
   readonly stripTracking: boolean;
   readonly proxyConfig: ProxyConfig;
   readonly exitAfterLaunch: boolean;
+  /** The site rules, compiled; none when left out. */
+  readonly siteRules?: SiteRuleIndex;
 }
 
 /** The device as the dispatcher reaches it: the bridge's launches and the system services. */
@@ -156,7 +149,7 @@ export async function handleOpenFlow(
     const cleaned =
       incomingUrl === undefined && start.previewUrl
         ? start.previewUrl
-        : cleanLinkForLaunch(subject, start.stripTracking, start.proxyConfig);
+        : cleanLinkForLaunch(subject, start.stripTracking, start.proxyConfig, start.siteRules);
     // Never a link the parser refuses; hidden characters go out percent-encoded.
     const link = cleaned === undefined ? undefined : launchableLink(cleaned);
     if (link === undefined) return;

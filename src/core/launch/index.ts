@@ -6,4 +6,5 @@ export * from "./leak-alert";
 export * from "./open-button";
 export * from "./preview";
 export * from "./pseudo-urls";
+export * from "./site-routing";
 export * from "./text";
