@@ -32,7 +32,8 @@ export function unwrapForSite(
   sites: SiteRuleIndex,
 ): { readonly unwrapped: UnwrapResult; readonly rule: SiteRule | undefined } {
   const tapped = sites.bySite.size === 0 ? undefined : findSiteRule(sites, siteOfLink(normalized));
-  const unwrapped = tapped?.unwrap === false ? { url: normalized, hops: [] } : fullyUnwrapRedirect(normalized);
+  const unwrapped =
+    tapped?.unwrap === false ? { url: normalized, hops: [] } : fullyUnwrapRedirect(normalized);
   const rule =
     sites.bySite.size === 0
       ? undefined
