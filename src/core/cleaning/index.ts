@@ -6,6 +6,7 @@ export * from "./proxy-config";
 export * from "./proxy-destinations";
 export * from "./proxy-edits";
 export * from "./redirect-additions";
+export * from "./redirect-tables";
 export * from "./redirects";
 export * from "./tracking-additions";
 export * from "./tracking-list";

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
-import { plainWebLink, rawWebHost, rawWebPath } from "./parse-url";
+import { isHttpUrl, plainWebLink, rawWebHost, rawWebPath } from "./parse-url";
 
 const corpusPath = join(__dirname, "..", "..", "..", "..", "shared", "corpus", "links.json");
 const corpus: readonly string[] = existsSync(corpusPath)
@@ -52,6 +52,21 @@ function checkRawPath(url: string): void {
   if (raw === undefined || parsed === undefined) return;
   assert.equal(plainRun(url.slice(raw.start, raw.end) || "/"), plainRun(parsed.pathname), url);
 }
+
+describe("isHttpUrl", () => {
+  const cases: ReadonlyArray<readonly [input: string | undefined, expected: boolean]> = [
+    ["https://example.com", true],
+    ["HtTp://x", true],
+    ["https:/example.com", false],
+    [" https://example.com", false],
+    ["intent://example.com", false],
+    ["", false],
+    [undefined, false],
+  ];
+  for (const [input, expected] of cases) {
+    test(`${JSON.stringify(input)} is ${expected}`, () => assert.equal(isHttpUrl(input), expected));
+  }
+});
 
 describe("reading a link's raw text", () => {
   test("plain links", () => {

@@ -7,6 +7,13 @@ export function parseUrl(url: string): URL | undefined {
   }
 }
 
+const WEB_SCHEME_PREFIX = /^https?:\/\//i;
+
+/** Whether the text begins with "http://" or "https://", in any case. */
+export function isHttpUrl(text: string | null | undefined): boolean {
+  return typeof text === "string" && WEB_SCHEME_PREFIX.test(text);
+}
+
 /**
  * Where the authority of an http or https link starts in its raw text (the parser skips every "/"
  * and "\\" after the scheme, however many), or -1 for any other text, white space before the

@@ -1,6 +1,5 @@
-import { isHttpUrl } from "../launch/text";
-import { parseUrl, plainWebLink } from "./parse-url";
-import type { PathDecodeKind } from "./redirect-additions";
+import { isHttpUrl, parseUrl, plainWebLink } from "./parse-url";
+import type { PathDecodeKind } from "./redirect-tables";
 
 // Controls (C0 and DEL) never stand in a link; the parser would drop some of them silently and so
 // open another link than the one written.

@@ -2,19 +2,7 @@
 // redirector, AMP caches and viewers, affiliate networks' click links, Steam's link filter and
 // Reddit's mail click tracker. A row keyed by a main domain also covers that domain's other
 // domains. Facts: each service's click links as they appear in shared links.
-import type { RedirectRule } from "./redirects";
-
-/** How a destination written in the path is read (see `pathDestination`). */
-export type PathDecodeKind = "amp-cache" | "amp-viewer" | "escaped-segment";
-
-/** A redirector link that carries its destination in its path, after the prefix `path`. */
-export interface PathRedirectRule {
-  readonly host: string;
-  /** True: the host must be exactly `host` (or one of its other domains); false: subdomains match too. */
-  readonly exact: boolean;
-  readonly path: string;
-  readonly decode: PathDecodeKind;
-}
+import type { PathRedirectRule, RedirectRule } from "./redirect-tables";
 
 /**
  * Added rows with the destination in a query parameter, as the original rows have it. They decode

@@ -3,17 +3,12 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
-import { isHttpUrl } from "../launch/text";
 import { domainsOf } from "./domain-sets";
+import { isHttpUrl } from "./parse-url";
 import { pathDestination, usableDestination } from "./path-destinations";
 import { ADDED_REDIRECT_RULES, PATH_REDIRECT_RULES } from "./redirect-additions";
-import {
-  decodeParam,
-  fullyUnwrapRedirect,
-  REDIRECT_RULES,
-  type RedirectRule,
-  unwrapRedirect,
-} from "./redirects";
+import { REDIRECT_RULES, type RedirectRule } from "./redirect-tables";
+import { decodeParam, fullyUnwrapRedirect, unwrapRedirect } from "./redirects";
 
 const DEST = "https://example.com/page";
 const once = encodeURIComponent;
@@ -391,11 +386,6 @@ describe("decodeParam", () => {
       { numRuns: 500 },
     );
   });
-});
-
-test("the wrapper table has its eight rows with lower-case hosts", () => {
-  assert.equal(REDIRECT_RULES.length, 8);
-  for (const rule of REDIRECT_RULES) assert.equal(rule.host, rule.host.toLowerCase());
 });
 
 // The plain way, parsing every link and trying every row in turn, as the reference for the raw-text

@@ -1,38 +1,9 @@
-import { isHttpUrl } from "../launch/text";
 import { domainIndex } from "./domain-index";
 import { domainsOf } from "./domain-sets";
-import { parseUrl, rawWebHost, rawWebPath } from "./parse-url";
+import { isHttpUrl, parseUrl, rawWebHost, rawWebPath } from "./parse-url";
 import { pathDestination, usableDestination } from "./path-destinations";
-import { ADDED_REDIRECT_RULES, PATH_REDIRECT_RULES, type PathRedirectRule } from "./redirect-additions";
-
-/**
- * How a destination parameter's value is decoded. "web", used by the added rows only: the value as
- * it stands when it is a web link already (its own escapes kept), else decoded once more as "uri".
- */
-export type DecodeKind = "none" | "uri" | "form" | "b64url" | "web";
-
-/** A redirector link: its host and path prefix, and the query parameter that carries the destination. */
-export interface RedirectRule {
-  readonly host: string;
-  /** True: the host must be exactly `host`; false: any subdomain of it matches too. */
-  readonly exact: boolean;
-  readonly path: string;
-  readonly param: string;
-  /** How the parameter's value is decoded ("uri" when absent). */
-  readonly decode?: DecodeKind;
-}
-
-/** Link shims, outbound-link pages, ad clicks and affiliate clicks, tried in this order. */
-export const REDIRECT_RULES = [
-  { host: "l.facebook.com", exact: true, path: "/l.php", param: "u", decode: "uri" },
-  { host: "lm.facebook.com", exact: true, path: "/l.php", param: "u", decode: "uri" },
-  { host: "linkedin.com", exact: false, path: "/safety/go", param: "url", decode: "uri" },
-  { host: "youtube.com", exact: false, path: "/redirect", param: "q", decode: "uri" },
-  { host: "go.bsky.app", exact: true, path: "/redirect", param: "u", decode: "uri" },
-  { host: "googleadservices.com", exact: false, path: "/pagead/aclk", param: "adurl", decode: "uri" },
-  { host: "target.georiot.com", exact: true, path: "/Proxy.ashx", param: "GR_URL", decode: "uri" },
-  { host: "click.linksynergy.com", exact: true, path: "/link", param: "murl", decode: "uri" },
-] as const satisfies readonly RedirectRule[];
+import { ADDED_REDIRECT_RULES, PATH_REDIRECT_RULES } from "./redirect-additions";
+import { type PathRedirectRule, REDIRECT_RULES, type RedirectRule } from "./redirect-tables";
 
 // Reddit's outbound links have a rule of their own: any path, and a destination that must already be
 // a web link after the query's own decoding (a twice-encoded destination is left alone).

@@ -1,4 +1,5 @@
-import { extractUrlFromText, isHttpUrl, stripBareRootSlash } from "./text";
+import { isHttpUrl } from "../cleaning";
+import { extractUrlFromText, stripBareRootSlash } from "./text";
 
 /** The same incoming link is taken only once within this many milliseconds. */
 export const DEDUPE_WINDOW_MS = 1500;

@@ -3,7 +3,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
-import { extractUrlFromText, isHttpUrl, normalizeUrl, stripBareRootSlash } from "./text";
+import { isHttpUrl } from "../cleaning";
+import { extractUrlFromText, normalizeUrl, stripBareRootSlash } from "./text";
 
 describe("normalizeUrl", () => {
   const cases: ReadonlyArray<readonly [input: string | undefined, expected: string | undefined]> = [
@@ -47,21 +48,6 @@ describe("extractUrlFromText", () => {
     test(`${JSON.stringify(input)} gives ${JSON.stringify(expected)}`, () => {
       assert.equal(extractUrlFromText(input), expected);
     });
-  }
-});
-
-describe("isHttpUrl", () => {
-  const cases: ReadonlyArray<readonly [input: string | undefined, expected: boolean]> = [
-    ["https://example.com", true],
-    ["HtTp://x", true],
-    ["https:/example.com", false],
-    [" https://example.com", false],
-    ["intent://example.com", false],
-    ["", false],
-    [undefined, false],
-  ];
-  for (const [input, expected] of cases) {
-    test(`${JSON.stringify(input)} is ${expected}`, () => assert.equal(isHttpUrl(input), expected));
   }
 });
 

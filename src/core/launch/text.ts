@@ -1,10 +1,9 @@
-import { parseUrl, webAuthorityStart } from "../cleaning/parse-url";
+import { parseUrl, webAuthorityStart } from "../cleaning";
 
 // Text helpers shared by the link intake, the dispatcher, the Home screen and the presets.
 // "." in these patterns never matches a line break, so a trailing part stops a match at one.
 
 const WEB_SCHEME_START = /^https?:\/\/./i;
-const WEB_SCHEME_PREFIX = /^https?:\/\//i;
 const BARE_HOST = /^[a-z0-9][a-z0-9-]*(?:\.[a-z0-9-]+)+(?::\d+)?(?:[/?#].*)?$/i;
 const LOCALHOST = /^localhost(?::\d+)?(?:[/?#].*)?$/i;
 const URL_IN_TEXT = /https?:\/\/\S+/i;
@@ -24,10 +23,6 @@ export function extractUrlFromText(text: string | null | undefined): string | un
   if (typeof text !== "string" || text === "") return undefined;
   const found = URL_IN_TEXT.exec(text);
   return found ? found[0] : normalizeUrl(text);
-}
-
-export function isHttpUrl(text: string | null | undefined): boolean {
-  return typeof text === "string" && WEB_SCHEME_PREFIX.test(text);
 }
 
 /** A link to the bare root ("https://host/") as scheme and host alone; anything else unchanged. */

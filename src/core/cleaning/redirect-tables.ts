@@ -1,0 +1,43 @@
+// The redirector tables: the rule types of every row, original or added, and the original rows.
+// The added rows are in redirect-additions.ts; unwrapping (redirects.ts) reads both.
+
+/**
+ * How a destination parameter's value is decoded. "web", used by the added rows only: the value as
+ * it stands when it is a web link already (its own escapes kept), else decoded once more as "uri".
+ */
+export type DecodeKind = "none" | "uri" | "form" | "b64url" | "web";
+
+/** A redirector link: its host and path prefix, and the query parameter that carries the destination. */
+export interface RedirectRule {
+  readonly host: string;
+  /** True: the host must be exactly `host`; false: any subdomain of it matches too. */
+  readonly exact: boolean;
+  readonly path: string;
+  readonly param: string;
+  /** How the parameter's value is decoded ("uri" when absent). */
+  readonly decode?: DecodeKind;
+}
+
+/** Link shims, outbound-link pages, ad clicks and affiliate clicks, tried in this order. */
+export const REDIRECT_RULES = [
+  { host: "l.facebook.com", exact: true, path: "/l.php", param: "u", decode: "uri" },
+  { host: "lm.facebook.com", exact: true, path: "/l.php", param: "u", decode: "uri" },
+  { host: "linkedin.com", exact: false, path: "/safety/go", param: "url", decode: "uri" },
+  { host: "youtube.com", exact: false, path: "/redirect", param: "q", decode: "uri" },
+  { host: "go.bsky.app", exact: true, path: "/redirect", param: "u", decode: "uri" },
+  { host: "googleadservices.com", exact: false, path: "/pagead/aclk", param: "adurl", decode: "uri" },
+  { host: "target.georiot.com", exact: true, path: "/Proxy.ashx", param: "GR_URL", decode: "uri" },
+  { host: "click.linksynergy.com", exact: true, path: "/link", param: "murl", decode: "uri" },
+] as const satisfies readonly RedirectRule[];
+
+/** How a destination written in the path is read (see `pathDestination`). */
+export type PathDecodeKind = "amp-cache" | "amp-viewer" | "escaped-segment";
+
+/** A redirector link that carries its destination in its path, after the prefix `path`. */
+export interface PathRedirectRule {
+  readonly host: string;
+  /** True: the host must be exactly `host` (or one of its other domains); false: subdomains match too. */
+  readonly exact: boolean;
+  readonly path: string;
+  readonly decode: PathDecodeKind;
+}
