@@ -1,3 +1,4 @@
+import { decodeUri } from "./decode";
 import { isHttpUrl, parseUrl, plainWebLink } from "./parse-url";
 import type { PathDecodeKind } from "./redirect-tables";
 
@@ -18,14 +19,6 @@ export function usableDestination(destination: string): boolean {
   if (plainWebLink(destination) !== undefined) return true;
   const parsed = parseUrl(destination);
   return parsed !== undefined && parsed.hostname !== "";
-}
-
-function decodeUri(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return undefined;
-  }
 }
 
 // An AMP link's page: "s/" before the host means https, none means http.

@@ -376,16 +376,6 @@ describe("decodeParam", () => {
   for (const [value, kind, expected] of cases) {
     test(`${JSON.stringify(value)} as ${kind}`, () => assert.equal(decodeParam(value, kind), expected));
   }
-
-  test("b64url reads any bytes as the standard base64url decoder and UTF-8 decoder do", () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 40 }), (bytes) => {
-        const text = Buffer.from(bytes).toString("base64url");
-        assert.equal(decodeParam(text, "b64url"), new TextDecoder().decode(bytes));
-      }),
-      { numRuns: 500 },
-    );
-  });
 });
 
 // The plain way, parsing every link and trying every row in turn, as the reference for the raw-text

@@ -1,3 +1,4 @@
+import { decodeBase64, decodeUri, decodeUtf8 } from "./decode";
 import { domainIndex } from "./domain-index";
 import { domainsOf } from "./domain-sets";
 import { isHttpUrl, parseUrl, rawWebHost, rawWebPath } from "./parse-url";
@@ -17,87 +18,6 @@ export interface UnwrapResult {
 }
 
 const DEFAULT_MAX_HOPS = 5;
-
-function decodeUri(value: string): string | undefined {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return undefined;
-  }
-}
-
-const BASE64_DIGITS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const BASE64_VALUE: ReadonlyMap<string, number> = new Map([...BASE64_DIGITS].map((digit, i) => [digit, i]));
-const ASCII_WHITESPACE = /[\t\n\f\r ]/g;
-
-// Forgiving base64: ASCII white space is ignored and the "=" padding may be left out.
-function decodeBase64(text: string): Uint8Array | undefined {
-  let data = text.replace(ASCII_WHITESPACE, "");
-  if (data.length % 4 === 0 && data.endsWith("=")) data = data.slice(0, data.endsWith("==") ? -2 : -1);
-  if (data.length % 4 === 1) return undefined;
-  const bytes = new Uint8Array(Math.floor((data.length * 3) / 4));
-  let buffer = 0;
-  let bits = 0;
-  let written = 0;
-  for (const digit of data) {
-    const value = BASE64_VALUE.get(digit);
-    if (value === undefined) return undefined;
-    buffer = ((buffer << 6) | value) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[written++] = (buffer >> bits) & 0xff;
-    }
-  }
-  return bytes;
-}
-
-// UTF-8 decoding with each invalid sequence replaced by U+FFFD (the maximal-subpart rule).
-function decodeUtf8(bytes: Uint8Array): string {
-  let out = "";
-  let i = 0;
-  while (i < bytes.length) {
-    const lead = bytes[i] ?? 0;
-    let count = 0;
-    let lower = 0x80;
-    let upper = 0xbf;
-    let codePoint = 0;
-    if (lead < 0x80) {
-      out += String.fromCharCode(lead);
-      i++;
-      continue;
-    }
-    if (lead >= 0xc2 && lead <= 0xdf) {
-      count = 1;
-      codePoint = lead & 0x1f;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      count = 2;
-      codePoint = lead & 0x0f;
-      if (lead === 0xe0) lower = 0xa0;
-      if (lead === 0xed) upper = 0x9f;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      count = 3;
-      codePoint = lead & 0x07;
-      if (lead === 0xf0) lower = 0x90;
-      if (lead === 0xf4) upper = 0x8f;
-    }
-    i++;
-    let valid = count > 0;
-    for (let k = 0; valid && k < count; k++) {
-      const next = bytes[i];
-      if (next === undefined || next < lower || next > upper) {
-        valid = false;
-        break;
-      }
-      codePoint = (codePoint << 6) | (next & 0x3f);
-      lower = 0x80;
-      upper = 0xbf;
-      i++;
-    }
-    out += valid ? String.fromCodePoint(codePoint) : "\uFFFD";
-  }
-  return out;
-}
 
 /** A destination value decoded by `kind`, or undefined when it does not decode or the kind is unknown. */
 export function decodeParam(value: string, kind: string): string | undefined {
