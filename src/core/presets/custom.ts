@@ -1,4 +1,4 @@
-import { normalizeUrl } from "../launch/text";
+import { normalizeUrl } from "../launch";
 import { moveItem } from "../list-move";
 
 // The user's saved URLs: one ordered list of normalised URL strings, found by exact text. Every operation

@@ -1,4 +1,4 @@
-import { BROWSER_FLAGS_URL } from "../launch/pseudo-urls";
+import { BROWSER_FLAGS_URL } from "../launch";
 
 /** What an item's icon depicts; the app draws each with an icon of its own. */
 export const PRESET_ICONS = ["flask", "eye-off", "globe", "coffee", "fingerprint", "brush", "cube"] as const;
