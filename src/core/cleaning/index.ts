@@ -5,6 +5,7 @@ export * from "./proxies";
 export * from "./proxy-config";
 export * from "./proxy-destinations";
 export * from "./proxy-edits";
+export * from "./proxy-match";
 export * from "./redirect-additions";
 export * from "./redirect-tables";
 export * from "./redirects";

@@ -6,10 +6,8 @@ import fc from "fast-check";
 import {
   allInstancesFor,
   configFor,
-  destForHost,
   effectiveDestinations,
   enabledInstanceCount,
-  findDestinationForUrl,
   pickInstance,
   rewriteThroughProxy,
 } from "./proxies";
@@ -20,6 +18,7 @@ import {
   type ProxyConfig,
 } from "./proxy-config";
 import { PROXY_DESTINATIONS, type ProxyDestination } from "./proxy-destinations";
+import { findDestinationForUrl } from "./proxy-match";
 
 const destinations: readonly ProxyDestination[] = PROXY_DESTINATIONS;
 function byId(id: string): ProxyDestination {
@@ -229,20 +228,6 @@ describe("user destinations", () => {
     assert.deepEqual(configFor("custom_1", config), { randomize: true, disabled: ["a.example"], custom: [] });
     assert.deepEqual(configFor("unknown", config), { randomize: false, disabled: [], custom: [] });
     assert.deepEqual(configFor("constructor", config), { randomize: false, disabled: [], custom: [] });
-  });
-});
-
-describe("findDestinationForUrl", () => {
-  test("hosts are compared in lower case, also where the parser keeps the case", () => {
-    assert.equal(destForHost("WWW.Reddit.COM", DEFAULT_PROXY_CONFIG)?.id, "reddit");
-    assert.equal(findDestinationForUrl("foo://M.Reddit.com/r", DEFAULT_PROXY_CONFIG)?.id, "reddit");
-  });
-
-  test("ignores the master switch", () => {
-    assert.equal(findDestinationForUrl("https://x.com/a", withConfig({ enabled: false }))?.id, "twitter");
-  });
-  test("a link that does not parse has no destination", () => {
-    assert.equal(findDestinationForUrl("::", DEFAULT_PROXY_CONFIG), undefined);
   });
 });
 

@@ -1,4 +1,4 @@
-import { PROXY_DESTINATIONS } from "./proxy-destinations";
+import { PROXY_DESTINATIONS, type ProxyDestination } from "./proxy-destinations";
 
 /** The user's settings of one built-in destination. */
 export interface DestinationSettings {
@@ -62,6 +62,16 @@ export const DEFAULT_PROXY_CONFIG: ProxyConfig = deepFreeze(defaultProxyConfig()
 /** The settings stored for a destination id, read as an own member only (never "__proto__" and kin). */
 export function ownSettings(config: ProxyConfig, id: string): DestinationSettings | undefined {
   return hasOwn(config.dests, id) ? config.dests[id] : undefined;
+}
+
+/** A user destination in the form in which destinations are matched and rewritten. */
+export function customAsDestination(custom: CustomDestination): ProxyDestination {
+  return {
+    id: custom.id,
+    label: custom.label,
+    matches: custom.matches,
+    instances: custom.instances.map((host) => ({ host })),
+  };
 }
 
 type JsonObject = { readonly [key: string]: unknown };

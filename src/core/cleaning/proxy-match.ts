@@ -1,0 +1,146 @@
+// Which destination covers a link's host: the built-in destinations in table order, then the
+// user's, read from the link's raw text where it shows the host and parsed where it does not.
+import { parseUrl, webAuthorityStart } from "./parse-url";
+import { customAsDestination, type ProxyConfig } from "./proxy-config";
+import { hostCovers, PROXY_DESTINATIONS, type ProxyDestination } from "./proxy-destinations";
+
+const BUILT_IN: readonly ProxyDestination[] = PROXY_DESTINATIONS;
+
+function coversAny(matches: readonly string[], lowerHost: string): boolean {
+  for (const domain of matches) if (hostCovers(lowerHost, domain)) return true;
+  return false;
+}
+
+/** The first destination whose matches cover the host, even when all its instances are off. */
+export function destForHost(host: string, config: ProxyConfig): ProxyDestination | undefined {
+  const lower = host.toLowerCase();
+  for (const destination of BUILT_IN) if (coversAny(destination.matches, lower)) return destination;
+  for (const custom of config.customDests) {
+    if (coversAny(custom.matches, lower)) return customAsDestination(custom);
+  }
+  return undefined;
+}
+
+// A parsed IPv4 host is digits and dots and an IPv6 host stands in brackets, so a match with any
+// other character, not in brackets, can only be covered by a host name.
+const isNameMatch = (domain: string): boolean => /[^0-9.]/.test(domain) && !domain.startsWith("[");
+
+const lowerAscii = (code: number): number => (code >= 0x41 && code <= 0x5a ? code | 0x20 : code);
+
+// Each built-in match with the first destination in table order that has it, grouped by length and
+// first letter so that a piece of a host is compared with one match at most.
+interface BuiltInMatch {
+  readonly domain: string;
+  readonly order: number;
+}
+const shapeOf = (length: number, first: number): number => length * 128 + first;
+const MATCHES_BY_SHAPE: ReadonlyMap<number, readonly BuiltInMatch[]> = (() => {
+  const groups = new Map<number, BuiltInMatch[]>();
+  BUILT_IN.forEach((destination, order) => {
+    for (const domain of destination.matches) {
+      const shape = shapeOf(domain.length, domain.charCodeAt(0));
+      const group = groups.get(shape) ?? [];
+      if (!group.some((match) => match.domain === domain)) groups.set(shape, [...group, { domain, order }]);
+    }
+  });
+  return groups;
+})();
+const BUILT_IN_MATCHES = BUILT_IN.flatMap((destination) => destination.matches);
+// No built-in match has more labels than this, so no longer suffix of a host need be looked up.
+const MOST_MATCH_LABELS = Math.max(...BUILT_IN_MATCHES.map((domain) => domain.split(".").length));
+// When no built-in match lies under another, a host is covered by one match at most.
+const MATCHES_NEST = BUILT_IN_MATCHES.some((inner) =>
+  BUILT_IN_MATCHES.some((outer) => inner !== outer && hostCovers(inner, outer)),
+);
+
+// The table order of the destination whose match the plain ASCII text from `from` to `to` is, in
+// lower case, or the length of the table when it is none.
+function builtInOrderOf(text: string, from: number, to: number): number {
+  const candidates = MATCHES_BY_SHAPE.get(shapeOf(to - from, lowerAscii(text.charCodeAt(from))));
+  if (candidates !== undefined) {
+    for (const { domain, order } of candidates) {
+      let i = 1;
+      while (i < domain.length && lowerAscii(text.charCodeAt(from + i)) === domain.charCodeAt(i)) i++;
+      if (i === domain.length) return order;
+    }
+  }
+  return BUILT_IN.length;
+}
+
+/** What `rawDestination` answers when the link's text does not show its host's destination. */
+export const CANNOT_TELL = "cannot tell";
+
+/**
+ * The destination of the link's host as `destForHost` finds it, read from the raw text where it
+ * can be, for links that parse (a link that does not parse has none); CANNOT_TELL where the text
+ * does not show it. So most links need no parsing to find that they have no destination.
+ * In an http(s) link the authority runs to the first "/", "\\", "?" or "#"; the host follows its
+ * last "@" and ends at a ":". When the text up to there holds nothing that the parser drops,
+ * encodes or decodes (white space and controls, "%", anything beyond ASCII) and no IPv6 address,
+ * the parser gives that host in lower case, reads it as an IPv4 address (digits and dots, which
+ * only a match of digits and dots can cover), or fails. A match of n labels covers the host when
+ * it is the host or the text after its n-th dot from the end.
+ */
+export function rawDestination(
+  url: string,
+  config: ProxyConfig,
+): ProxyDestination | undefined | typeof CANNOT_TELL {
+  let i = typeof url === "string" ? webAuthorityStart(url) : -1;
+  if (i < 0) return CANNOT_TELL;
+  let hostStart = i;
+  let hostEnd = -1;
+  // The host's last two dots, so that its suffixes of one and two labels need no search.
+  let lastDot = -1;
+  let dotBefore = -1;
+  for (; i < url.length; i++) {
+    const code = url.charCodeAt(i);
+    if (code === 0x2f || code === 0x5c || code === 0x3f || code === 0x23) break; // "/", "\", "?", "#"
+    if (code <= 0x20 || code >= 0x7f || code === 0x25 || code === 0x5b) return CANNOT_TELL; // "%", "["
+    if (code === 0x40) {
+      hostStart = i + 1;
+      hostEnd = -1;
+      lastDot = -1;
+      dotBefore = -1;
+    } else if (hostEnd < 0) {
+      if (code === 0x3a) hostEnd = i;
+      else if (code === 0x2e) {
+        dotBefore = lastDot;
+        lastDot = i;
+      }
+    }
+  }
+  if (hostEnd < 0) hostEnd = i;
+  let order = builtInOrderOf(url, hostStart, hostEnd);
+  if (lastDot >= 0 && (MATCHES_NEST || order === BUILT_IN.length)) {
+    order = Math.min(order, builtInOrderOf(url, lastDot + 1, hostEnd));
+  }
+  if (dotBefore >= 0 && (MATCHES_NEST || order === BUILT_IN.length)) {
+    order = Math.min(order, builtInOrderOf(url, dotBefore + 1, hostEnd));
+  }
+  let dot = dotBefore;
+  for (let labels = 3; labels <= MOST_MATCH_LABELS && dot > hostStart; labels++) {
+    if (!MATCHES_NEST && order < BUILT_IN.length) break;
+    dot = url.lastIndexOf(".", dot - 1);
+    if (dot < hostStart) break;
+    order = Math.min(order, builtInOrderOf(url, dot + 1, hostEnd));
+  }
+  if (order < BUILT_IN.length) return BUILT_IN[order];
+  if (config.customDests.length === 0) return undefined;
+  const host = url.slice(hostStart, hostEnd).toLowerCase();
+  for (const custom of config.customDests) {
+    for (const domain of custom.matches) {
+      if (!isNameMatch(domain)) return CANNOT_TELL;
+      if (hostCovers(host, domain)) return customAsDestination(custom);
+    }
+  }
+  return undefined;
+}
+
+/** The destination covering the link's host, whether or not proxying is on or any instance is. */
+export function findDestinationForUrl(url: string, config: ProxyConfig): ProxyDestination | undefined {
+  const raw = rawDestination(url, config);
+  if (raw === undefined) return undefined;
+  const parsed = parseUrl(url);
+  if (parsed === undefined) return undefined;
+  return raw === CANNOT_TELL ? destForHost(parsed.hostname, config) : raw;
+}
