@@ -1,5 +1,5 @@
 import { getDomain, parse } from "tldts";
-import { parseUrl } from "../cleaning";
+import { parseUrl, rawWebHost } from "../cleaning";
 
 /** A site as the user typed it, read: its ASCII host, or why it cannot be one. */
 export type SiteInput = { readonly site: string } | { readonly error: string };
@@ -20,11 +20,23 @@ const IPV6 = /^\[[0-9a-f:.]+\]$/i;
  * reads those as IPv4 and writes them as four numbers).
  */
 export function isAddress(host: string): boolean {
-  return host.startsWith("[") || /(^|\.)(\d+|0x[0-9a-f]*)$/i.test(host);
+  if (host.charCodeAt(0) === 0x5b) return true; // "["
+  const start = host.lastIndexOf(".") + 1;
+  const first = host.charCodeAt(start);
+  // Only a last label that begins with a digit can be a number, decimal or hexadecimal.
+  if (!(first >= 0x30 && first <= 0x39)) return false;
+  return /^(\d+|0x[0-9a-f]*)$/i.test(host.slice(start));
 }
 
 /** The host of a web link, as the parser writes it, without a final dot; undefined when there is none. */
 export function siteOfLink(url: string): string | undefined {
+  // Read from the text where it shows the parser's own host, which spares a parse on most links.
+  const raw = rawWebHost(url);
+  if (raw !== undefined && raw !== "") {
+    const last = raw.charCodeAt(raw.length - 1);
+    // A host that ends in a letter or a hyphen is the parser's own, unless its last label is hexadecimal.
+    if (((last >= 0x61 && last <= 0x7a) || last === 0x2d) && raw.indexOf("0x") < 0) return raw;
+  }
   const host = parseUrl(url)?.hostname;
   if (!host) return undefined;
   return host.endsWith(".") ? host.slice(0, -1) : host;

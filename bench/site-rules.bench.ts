@@ -1,0 +1,70 @@
+// The launch's cleaning of every corpus link with 10,000 site rules against the same cleaning with none, in
+// one run: the look-up of a link's rule is one pass over its host's labels, whatever the number of rules.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { checkLinkLeaks, DEFAULT_PROXY_CONFIG } from "../src/core/cleaning";
+import { cleanLinkForSite, launchableLink, stripBareRootSlash } from "../src/core/launch";
+import {
+  compileSiteRules,
+  NO_SITE_RULES,
+  newSiteRule,
+  type SiteRuleIndex,
+  suggestedSite,
+} from "../src/core/sites";
+import { consume, formatTime, median, timeOnce } from "./support/timing";
+
+const CORPUS_PATH = join(__dirname, "..", "..", "shared", "corpus", "links.json");
+const RULES = 10_000;
+const GOAL = 1.1;
+
+function corpusLinks(): string[] {
+  const entries = JSON.parse(readFileSync(CORPUS_PATH, "utf8")) as ReadonlyArray<{ url?: unknown }>;
+  return entries.flatMap((entry) => (typeof entry.url === "string" ? [entry.url] : []));
+}
+
+function pipelineWith(sites: SiteRuleIndex) {
+  return (raw: string) => {
+    const cleaned = cleanLinkForSite(raw, true, DEFAULT_PROXY_CONFIG, sites);
+    const link = cleaned === undefined ? undefined : launchableLink(cleaned.url);
+    if (link === undefined) return undefined;
+    consume(checkLinkLeaks(link));
+    return stripBareRootSlash(link);
+  };
+}
+
+/** Rules for the corpus's own sites (every step on, so the links come out the same), then made-up sites. */
+function manyRules(links: readonly string[]): SiteRuleIndex {
+  const sites = new Set<string>();
+  for (const link of links) {
+    const site = suggestedSite(link);
+    if (site !== undefined) sites.add(site);
+  }
+  for (let i = 0; sites.size < RULES; i++) sites.add(`site-${i}.example${i % 7 === 0 ? ".co.uk" : ".com"}`);
+  return compileSiteRules([...sites].map(newSiteRule));
+}
+
+export function run(): void {
+  const links = corpusLinks();
+  const without = pipelineWith(NO_SITE_RULES);
+  const withRules = pipelineWith(manyRules(links));
+  const once = timeOnce(without, links, 1);
+  const reps = Math.max(1, Math.ceil(20 / Math.max(once, 0.01)));
+  for (let warm = 0; warm < 3; warm++) {
+    timeOnce(without, links, reps);
+    timeOnce(withRules, links, reps);
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let round = 0; round < 15; round++) {
+    a.push(timeOnce(without, links, reps) / (reps * links.length));
+    b.push(timeOnce(withRules, links, reps) / (reps * links.length));
+  }
+  const ratio = median(b) / median(a);
+  console.log(
+    `The launch's cleaning per corpus link (${links.length} links), without and with ${RULES} site rules`,
+  );
+  console.log(`  no rules        ${formatTime(median(a))}`);
+  console.log(
+    `  ${RULES} rules    ${formatTime(median(b))}   ${ratio.toFixed(3)}×   goal ≤ ${GOAL}×   ${ratio <= GOAL ? "PASS" : "MISS"}`,
+  );
+}
