@@ -296,3 +296,82 @@ describe("the page around the phone", () => {
     assert.ok(await atEnd());
   });
 });
+
+describe("the page on windows of every size", () => {
+  /** Where a region stands, and whether the page can scroll sideways. */
+  async function layout(s: Session) {
+    const box = async (name: string) => {
+      const found = await s.page.getByRole("region", { name, exact: true }).boundingBox();
+      assert.ok(found, name);
+      return found;
+    };
+    const sideways = await s.page.evaluate(() =>
+      [document.documentElement, ...document.querySelectorAll("*")].some(
+        (node) => node.scrollWidth > node.clientWidth + 1 && getComputedStyle(node).overflowX === "auto",
+      ),
+    );
+    return { phone: await box("Phone"), device: await box("Device"), log: await box("Device log"), sideways };
+  }
+
+  const narrow: ReadonlyArray<readonly [width: number, height: number]> = [
+    [390, 844],
+    [360, 600],
+    [320, 640],
+  ];
+  for (const [width, height] of narrow) {
+    test(`at ${width} × ${height} the phone takes the window's width, the panel goes below, nothing scrolls sideways`, async () => {
+      const s = await sim.open({ viewport: { width, height } });
+      const before = await layout(s);
+      assert.equal(before.sideways, false, "no sideways scroll");
+      assert.deepEqual([before.phone.x, before.phone.width], [0, width], "the phone spans the window");
+      assert.ok(before.phone.height <= height, "the phone fits the window's height");
+      assert.ok(before.device.y >= before.phone.y + before.phone.height, "the panel is below the phone");
+      assert.ok(before.device.x >= 0 && before.device.x + before.device.width <= width, "the panel fits");
+      // The controls at the phone's right-hand edge are inside the window.
+      for (const control of [
+        s.phone.getByRole("button", { name: "Share this link", exact: true }),
+        s.phone.getByRole("tab", { name: "Work", exact: true }),
+      ]) {
+        const at = await control.boundingBox();
+        assert.ok(at && at.x >= 0 && at.x + at.width <= width, `in the window: ${JSON.stringify(at)}`);
+      }
+      // Clicking and focusing about the phone scrolls nothing sideways.
+      await s.phone.getByRole("tab", { name: "Work", exact: true }).click();
+      await s.phone.getByRole("textbox", { name: "URL", exact: true }).click();
+      await s.page.keyboard.press("Tab");
+      const after = await layout(s);
+      assert.equal(after.sideways, false);
+      assert.equal(after.phone.x, 0, "the phone's left edge stays in view");
+      await expectAccessible(s.page, s.phone);
+    });
+  }
+
+  test("at 1280 × 800 the device log stands in view beside the panel and scrolls on its own", async () => {
+    const s = await sim.open({ viewport: { width: 1280, height: 800 } });
+    const { phone, log, sideways } = await layout(s);
+    assert.equal(sideways, false);
+    const controls = await s.panel.getByRole("group", { name: "Intents" }).boundingBox();
+    assert.ok(controls, "the panel's controls");
+    assert.ok(log.x >= controls.x + controls.width && log.x > phone.x + phone.width, "beside the controls");
+    assert.ok(log.y >= 0 && log.y + log.height <= 800 && log.x + log.width <= 1280, "inside the window");
+
+    const field = s.phone.getByRole("textbox", { name: "URL", exact: true });
+    const share = s.phone.getByRole("button", { name: "Share this link", exact: true });
+    for (let i = 0; i < 60; i++) {
+      await field.fill(`https://example.com/${i}`);
+      await share.click();
+    }
+    const region = s.page.getByRole("region", { name: "Device log" });
+    await region.getByText("share https://example.com/59", { exact: true }).waitFor();
+    const scrolls = await region.evaluate(
+      (node) => node.scrollHeight > node.clientHeight && node.scrollTop > 0,
+    );
+    assert.ok(scrolls, "the log scrolls inside its own box");
+    const still = await region.boundingBox();
+    assert.ok(still && still.y + still.height <= 800, "and still stands inside the window");
+    // Scrolling the page down to the panel's foot keeps the log in view.
+    await s.panel.getByRole("button", { name: "Wipe app data", exact: true }).scrollIntoViewIfNeeded();
+    const scrolled = await region.boundingBox();
+    assert.ok(scrolled && scrolled.y >= 0 && scrolled.y + scrolled.height <= 800, JSON.stringify(scrolled));
+  });
+});

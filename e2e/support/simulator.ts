@@ -39,6 +39,8 @@ export interface OpenOptions {
   readonly startLink?: string;
   /** The system setting that removes animations. */
   readonly reducedMotion?: boolean;
+  /** The browser window's size; 1100 × 940 unless given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 export interface Session {
@@ -100,7 +102,7 @@ export function simulatorHarness(): { open(options?: OpenOptions): Promise<Sessi
 
 async function openSession(browser: Browser, origin: string, options: OpenOptions): Promise<Session> {
   const context: BrowserContext = await browser.newContext({
-    viewport: { width: 1100, height: 940 },
+    viewport: options.viewport ?? { width: 1100, height: 940 },
     reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
   });
   const problems: string[] = [];

@@ -1,19 +1,19 @@
 // The simulated phone: its status bar, the app's window, the launcher shown while the app is away, and the
 // system's alerts and toasts drawn over the app.
 
-import { type KeyboardEvent, useEffect, useRef } from "react";
+import { type CSSProperties, type KeyboardEvent, useEffect, useRef } from "react";
 import { App } from "../app/App";
 import type { DeviceAlert, DeviceView } from "../simulator/device";
 import { device } from "../simulator/instance";
-import { css, STATUS_BAR_HEIGHT } from "./styles";
+import { css } from "./styles";
 
-export function PhoneFrame({ view, appHeight }: { readonly view: DeviceView; readonly appHeight: number }) {
+export function PhoneFrame({ view, style }: { readonly view: DeviceView; readonly style: CSSProperties }) {
   const shown = view.running && view.appState === "active";
   return (
     // Escape on the phone is the back key, as on a phone with a keyboard attached.
     <section
       aria-label="Phone"
-      style={{ ...css.phone, height: appHeight + STATUS_BAR_HEIGHT }}
+      style={style}
       onKeyDown={(event) => {
         if (event.key !== "Escape") return;
         event.preventDefault();

@@ -1,14 +1,14 @@
 // The page of the web build: the simulated phone running the app, and beside it the device panel that plays
 // the rest of the phone (other apps sending links, the installed browsers, the system buttons).
 
-import { useSyncExternalStore } from "react";
+import { useMemo, useSyncExternalStore } from "react";
 import type { DeviceView } from "../simulator/device";
 import { device } from "../simulator/instance";
 import { DevicePanel } from "./DevicePanel";
 import { scriptingFace } from "./device-api";
 import { PhoneFrame } from "./PhoneFrame";
 import { installPhoneFonts } from "./phone-fonts";
-import { APP_WINDOW, appWindowHeight, css } from "./styles";
+import { layoutStyles, pageLayout } from "./styles";
 
 if (typeof window !== "undefined") {
   window.trellanDevice = scriptingFace(device);
@@ -17,10 +17,12 @@ if (typeof window !== "undefined") {
   Object.defineProperty(window, "visualViewport", {
     configurable: true,
     value: {
-      width: APP_WINDOW.width,
       // Read at each measure: the page's own resize events make the app measure again.
+      get width() {
+        return pageLayout(window.innerWidth, window.innerHeight).appWidth;
+      },
       get height() {
-        return appWindowHeight(window.innerHeight);
+        return pageLayout(window.innerWidth, window.innerHeight).appHeight;
       },
       scale: 1,
       addEventListener: () => {},
@@ -38,15 +40,18 @@ const onResize = (listener: () => void) => {
   window.addEventListener("resize", listener);
   return () => window.removeEventListener("resize", listener);
 };
-const appHeightNow = () => appWindowHeight(window.innerHeight);
+const widthNow = () => window.innerWidth;
+const heightNow = () => window.innerHeight;
 
 export function Simulator() {
   const view = useDevice();
-  const appHeight = useSyncExternalStore(onResize, appHeightNow, appHeightNow);
+  const width = useSyncExternalStore(onResize, widthNow, widthNow);
+  const height = useSyncExternalStore(onResize, heightNow, heightNow);
+  const styles = useMemo(() => layoutStyles(pageLayout(width, height)), [width, height]);
   return (
-    <div style={css.page}>
-      <PhoneFrame view={view} appHeight={appHeight} />
-      <DevicePanel view={view} />
+    <div style={styles.page}>
+      <PhoneFrame view={view} style={styles.phone} />
+      <DevicePanel view={view} styles={styles} />
     </div>
   );
 }

@@ -6,10 +6,16 @@ import type { CSSProperties } from "react";
 export const APP_WINDOW = { width: 390, height: 820 } as const;
 
 const PAGE_PADDING = 24;
+const PAGE_GAP = 24;
 const PHONE_BORDER = 10;
 export const STATUS_BAR_HEIGHT = 24;
 /** The smallest app window the phone shrinks to, however short the browser window. */
 const MIN_APP_HEIGHT = 240;
+/** The narrowest window the page is laid out for, a small phone's: narrower ones scroll sideways. */
+export const MIN_PAGE_WIDTH = 320;
+const FRAMED_PHONE_WIDTH = APP_WINDOW.width + 2 * PHONE_BORDER;
+const PANEL_MIN_WIDTH = 360;
+const LOG_MIN_WIDTH = 320;
 
 /**
  * The height of the app's window for a browser window this tall: the full phone when there is room, else
@@ -18,6 +24,91 @@ const MIN_APP_HEIGHT = 240;
 export function appWindowHeight(windowHeight: number): number {
   const room = windowHeight - 2 * PAGE_PADDING - 2 * PHONE_BORDER - STATUS_BAR_HEIGHT;
   return Math.max(MIN_APP_HEIGHT, Math.min(APP_WINDOW.height, Math.floor(room)));
+}
+
+/** Where the phone, the device panel and its log stand in a browser window of a given size. */
+export interface PageLayout {
+  /** The phone drawn in its frame; without one, a phone-sized window is the phone's screen itself. */
+  readonly framed: boolean;
+  readonly padding: number;
+  readonly appWidth: number;
+  readonly appHeight: number;
+  /** The device panel beside the phone, else below it. */
+  readonly panelBeside: boolean;
+  /** The device log beside the panel's controls, in view and scrolling on its own, else at their foot. */
+  readonly logBeside: boolean;
+}
+
+export function pageLayout(windowWidth: number, windowHeight: number): PageLayout {
+  const width = Math.max(MIN_PAGE_WIDTH, Math.floor(windowWidth));
+  if (width < FRAMED_PHONE_WIDTH + 2 * PAGE_PADDING) {
+    const appHeight = Math.floor(windowHeight) - STATUS_BAR_HEIGHT;
+    return {
+      framed: false,
+      padding: 0,
+      appWidth: Math.min(APP_WINDOW.width, width),
+      appHeight: Math.max(MIN_APP_HEIGHT, Math.min(APP_WINDOW.height, appHeight)),
+      panelBeside: false,
+      logBeside: false,
+    };
+  }
+  const room = width - 2 * PAGE_PADDING - FRAMED_PHONE_WIDTH - PAGE_GAP;
+  const panelBeside = room >= PANEL_MIN_WIDTH;
+  return {
+    framed: true,
+    padding: PAGE_PADDING,
+    appWidth: APP_WINDOW.width,
+    appHeight: appWindowHeight(windowHeight),
+    panelBeside,
+    logBeside: panelBeside && room >= PANEL_MIN_WIDTH + PAGE_GAP + LOG_MIN_WIDTH,
+  };
+}
+
+/** The page's own styles for a layout: the phone beside the panel, or the two in one column. */
+export function layoutStyles(layout: PageLayout) {
+  const column = !layout.panelBeside;
+  return {
+    page: {
+      ...css.page,
+      padding: layout.padding,
+      flexDirection: column ? "column" : "row",
+      flexWrap: "nowrap",
+      alignItems: column ? "center" : "flex-start",
+      gap: layout.framed ? PAGE_GAP : 16,
+    },
+    phone: {
+      ...css.phone,
+      width: layout.appWidth,
+      height: layout.appHeight + STATUS_BAR_HEIGHT,
+      ...(layout.framed ? null : { border: "none", borderRadius: 0, boxShadow: "none" }),
+    },
+    panel: {
+      ...css.panel,
+      ...(column
+        ? { flex: "none", width: "100%", padding: layout.framed ? 0 : "0 12px 16px" }
+        : layout.logBeside
+          ? { flex: "1 1 auto", maxWidth: 560 + PAGE_GAP + 640 }
+          : null),
+      flexDirection: layout.logBeside ? "row" : "column",
+      alignItems: layout.logBeside ? "flex-start" : "stretch",
+      gap: layout.logBeside ? PAGE_GAP : css.panel.gap,
+    },
+    controls: layout.logBeside
+      ? { ...css.controls, flex: `1 1 ${PANEL_MIN_WIDTH}px`, maxWidth: 560 }
+      : css.controls,
+    log: layout.logBeside
+      ? {
+          ...css.log,
+          flex: `1 1 ${LOG_MIN_WIDTH}px`,
+          maxWidth: 640,
+          // The whole window's height beside the controls, held in view while the page scrolls.
+          position: "sticky",
+          top: layout.padding,
+          height: `calc(100vh - ${2 * layout.padding}px)`,
+          maxHeight: "none",
+        }
+      : css.log,
+  } satisfies Record<string, CSSProperties>;
 }
 
 const mono = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace';
@@ -43,13 +134,15 @@ export const css = {
   },
   phone: {
     position: "relative",
-    width: APP_WINDOW.width,
+    // The frame's width is its content's: the app's window.
+    boxSizing: "content-box",
     flex: "none",
     display: "flex",
     flexDirection: "column",
     borderRadius: 36,
     border: `${PHONE_BORDER}px solid #050505`,
-    overflow: "hidden",
+    // Clipped, not scrollable: focusing a control near an edge never scrolls the screen inside the frame.
+    overflow: "clip",
     background: "#0a1a12",
     boxShadow: "0 10px 40px rgba(0,0,0,0.5)",
   },
@@ -64,7 +157,7 @@ export const css = {
     color: "#ffffff",
     background: "#0a1a12",
   },
-  screen: { position: "relative", flex: 1, display: "flex", overflow: "hidden" },
+  screen: { position: "relative", flex: 1, display: "flex", overflow: "clip" },
   // As wide as the screen and no wider, whatever its content: a phone window does not grow with a long word.
   appWindow: { flex: 1, flexDirection: "column", minHeight: 0, minWidth: 0 },
   launcher: {
@@ -130,14 +223,20 @@ export const css = {
     pointerEvents: "none",
   },
   panel: {
-    flex: "1 1 360px",
+    flex: `1 1 ${PANEL_MIN_WIDTH}px`,
     maxWidth: 560,
+    minWidth: 0,
+    boxSizing: "border-box",
     display: "flex",
     flexDirection: "column",
     gap: 14,
   },
+  controls: { display: "flex", flexDirection: "column", gap: 14, minWidth: 0 },
   panelTitle: { margin: 0, fontSize: 22 },
   group: {
+    // A fieldset is at least as wide as its content unless told otherwise.
+    minWidth: 0,
+    margin: 0,
     border: "1px solid #3a433d",
     borderRadius: 10,
     padding: 12,
@@ -168,6 +267,14 @@ export const css = {
     fontSize: 13,
   },
   mono: { fontFamily: mono, fontSize: 12, wordBreak: "break-all" },
-  log: { border: "1px solid #3a433d", borderRadius: 10, padding: 12, maxHeight: 320, overflow: "auto" },
+  log: {
+    border: "1px solid #3a433d",
+    borderRadius: 10,
+    padding: 12,
+    maxHeight: 320,
+    overflow: "auto",
+    boxSizing: "border-box",
+    minWidth: 0,
+  },
   logList: { margin: "8px 0 0", paddingLeft: 22, display: "flex", flexDirection: "column", gap: 4 },
 } satisfies Record<string, CSSProperties>;
