@@ -31,13 +31,13 @@ export function unwrapForSite(
   normalized: string,
   sites: SiteRuleIndex,
 ): { readonly unwrapped: UnwrapResult; readonly rule: SiteRule | undefined } {
-  const tapped = sites.bySite.size === 0 ? undefined : findSiteRule(sites, siteOfLink(normalized));
+  const tapped = sites.keepsWrapped ? findSiteRule(sites, siteOfLink(normalized)) : undefined;
   const unwrapped =
     tapped?.unwrap === false ? { url: normalized, hops: [] } : fullyUnwrapRedirect(normalized);
   const rule =
     sites.bySite.size === 0
       ? undefined
-      : unwrapped.url === normalized
+      : unwrapped.url === normalized && sites.keepsWrapped
         ? tapped
         : findSiteRule(sites, siteOfLink(unwrapped.url));
   return { unwrapped, rule };
