@@ -33,38 +33,42 @@ function pipelineWith(sites: SiteRuleIndex) {
 }
 
 /** Rules for the corpus's own sites (every step on, so the links come out the same), then made-up sites. */
-function manyRules(links: readonly string[]): SiteRuleIndex {
+function manyRules(links: readonly string[], count: number): SiteRuleIndex {
   const sites = new Set<string>();
   for (const link of links) {
     const site = suggestedSite(link);
     if (site !== undefined) sites.add(site);
   }
-  for (let i = 0; sites.size < RULES; i++) sites.add(`site-${i}.example${i % 7 === 0 ? ".co.uk" : ".com"}`);
+  for (let i = 0; sites.size < count; i++) sites.add(`site-${i}.example${i % 7 === 0 ? ".co.uk" : ".com"}`);
   return compileSiteRules([...sites].map(newSiteRule));
 }
 
 export function run(): void {
   const links = corpusLinks();
   const without = pipelineWith(NO_SITE_RULES);
-  const withRules = pipelineWith(manyRules(links));
+  // A few rules for the corpus's own sites, and then many: the cost of a look-up is the link's host, read
+  // once, and a hash look-up per label, the same for any number of rules.
+  const few = pipelineWith(manyRules(links, 0));
+  const many = pipelineWith(manyRules(links, RULES));
+  const runs = [without, few, many];
   const once = timeOnce(without, links, 1);
   const reps = Math.max(1, Math.ceil(20 / Math.max(once, 0.01)));
-  for (let warm = 0; warm < 3; warm++) {
-    timeOnce(without, links, reps);
-    timeOnce(withRules, links, reps);
-  }
-  const a: number[] = [];
-  const b: number[] = [];
+  for (let warm = 0; warm < 3; warm++) for (const step of runs) timeOnce(step, links, reps);
+  const samples = runs.map(() => [] as number[]);
   for (let round = 0; round < 15; round++) {
-    a.push(timeOnce(without, links, reps) / (reps * links.length));
-    b.push(timeOnce(withRules, links, reps) / (reps * links.length));
+    runs.forEach((step, i) => {
+      samples[i]?.push(timeOnce(step, links, reps) / (reps * links.length));
+    });
   }
-  const ratio = median(b) / median(a);
+  const [none, withFew, withMany] = samples.map(median) as [number, number, number];
+  const fewCount = manyRules(links, 0).bySite.size;
+  console.log(`The launch's cleaning per corpus link (${links.length} links), without and with site rules`);
+  console.log(`  no rules              ${formatTime(none)}`);
   console.log(
-    `The launch's cleaning per corpus link (${links.length} links), without and with ${RULES} site rules`,
+    `  ${String(fewCount).padEnd(6)}rules (corpus) ${formatTime(withFew)}   ${(withFew / none).toFixed(3)}×`,
   );
-  console.log(`  no rules        ${formatTime(median(a))}`);
+  const ratio = withMany / none;
   console.log(
-    `  ${RULES} rules    ${formatTime(median(b))}   ${ratio.toFixed(3)}×   goal ≤ ${GOAL}×   ${ratio <= GOAL ? "PASS" : "MISS"}`,
+    `  ${String(RULES).padEnd(6)}rules         ${formatTime(withMany)}   ${ratio.toFixed(3)}×   goal ≤ ${GOAL}×   ${ratio <= GOAL ? "PASS" : "MISS"}`,
   );
 }
