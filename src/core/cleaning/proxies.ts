@@ -7,7 +7,7 @@ import {
   type ProxyInstance,
   rewriteYoutubeShortLink,
 } from "./proxy-destinations";
-import { CANNOT_TELL, destForHost, rawDestination } from "./proxy-match";
+import { destForHost, rawDestination } from "./proxy-match";
 
 export interface ProxyRewriteResult {
   /** The rewritten link, or the input unchanged. */
@@ -96,7 +96,9 @@ export function rewriteThroughProxy(url: string, config: ProxyConfig, index = 0)
   if (!config.enabled) return unchanged;
   const raw = rawDestination(url, config);
   if (raw === undefined) return unchanged;
-  let destination = raw === CANNOT_TELL ? undefined : raw;
+  // The matcher's only string answer: the text does not show the destination. A type test, since
+  // comparing with the matcher's constant across files costs the benched rewrite some per cent.
+  let destination = typeof raw === "string" ? undefined : raw;
   let instance = destination === undefined ? undefined : pickInstance(destination, config, index);
   if (destination !== undefined && instance === undefined) return unchanged;
   if (instance !== undefined && PLAIN_INSTANCES.has(instance) && destination !== undefined) {

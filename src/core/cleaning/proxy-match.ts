@@ -67,13 +67,12 @@ function builtInOrderOf(text: string, from: number, to: number): number {
   return BUILT_IN.length;
 }
 
-/** What `rawDestination` answers when the link's text does not show its host's destination. */
-export const CANNOT_TELL = "cannot tell";
+const CANNOT_TELL = "cannot tell";
 
 /**
  * The destination of the link's host as `destForHost` finds it, read from the raw text where it
- * can be, for links that parse (a link that does not parse has none); CANNOT_TELL where the text
- * does not show it. So most links need no parsing to find that they have no destination.
+ * can be, for links that parse (a link that does not parse has none); CANNOT_TELL, its only string
+ * answer, where the text does not show it. So most links need no parsing to find that they have no destination.
  * In an http(s) link the authority runs to the first "/", "\\", "?" or "#"; the host follows its
  * last "@" and ends at a ":". When the text up to there holds nothing that the parser drops,
  * encodes or decodes (white space and controls, "%", anything beyond ASCII) and no IPv6 address,
