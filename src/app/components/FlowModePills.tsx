@@ -1,5 +1,6 @@
 import { Fragment } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, MODE_LABEL_SEPARATOR, modeSummary } from "../../core/flows";
 import { Palette } from "../theme";
 
@@ -7,12 +8,16 @@ export interface FlowModePillsProps {
   readonly flow: Flow;
 }
 
-/** A Flow's mode summary, read from its extras: "Normal", or its private labels and a pill of custom extras. */
+/**
+ * What the Flow's browser will show: "Normal", its private labels, or what it cannot give that was asked
+ * for; then a pill of custom extras.
+ */
 export function FlowModePills({ flow }: FlowModePillsProps) {
-  const summary = modeSummary(flow.extras);
+  const summary = modeSummary(flow, findBrowserByPkg(flow.browserPkg));
   if (summary.normal) return <Text style={[styles.caps, styles.normal]}>Normal</Text>;
   return (
     <View style={styles.row}>
+      {summary.note !== undefined ? <Text style={styles.note}>{summary.note}</Text> : null}
       {summary.labels.length > 0 ? (
         <Text style={[styles.caps, styles.label]}>
           {summary.labels.map((label, i) => (
@@ -43,6 +48,7 @@ const styles = StyleSheet.create({
   },
   caps: { fontSize: 10, fontWeight: "700", letterSpacing: 0.8, textTransform: "uppercase" },
   normal: { color: Palette.textMuted },
+  note: { color: Palette.gold, fontSize: 11, fontWeight: "600", flexShrink: 1 },
   label: { color: Palette.highlight },
   separator: { color: Palette.textDim },
   pill: {
