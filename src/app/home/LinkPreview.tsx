@@ -2,21 +2,18 @@
 // opens with its front-end host marked (detail line), the cycle control and the "Final" share button.
 // It draws a preview worked out by the Home screen and reports presses through callbacks.
 
-import { memo } from "react";
+import { Fragment, memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import type { PreviewDetail, PreviewIcon, PreviewTone, PreviewView } from "../../core/launch";
+import {
+  PROXIED_PART,
+  type PreviewDetail,
+  type PreviewIcon,
+  type PreviewTone,
+  type PreviewView,
+} from "../../core/launch";
 import { system } from "../../platform";
 import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
-import {
-  ArrowRight,
-  ArrowUp,
-  CircleAlert,
-  CircleCheck,
-  type Icon,
-  RefreshCw as Refresh,
-  Share2 as Share,
-  Shuffle,
-} from "../icons";
+import { ArrowRight, ArrowUp, CircleAlert, CircleCheck, type Icon, Share2 as Share, Shuffle } from "../icons";
 import { Fonts, Palette, RoleColors } from "../theme";
 
 const STATUS_ICONS: Readonly<Record<PreviewIcon, Icon>> = {
@@ -32,7 +29,8 @@ const TONE_COLORS: Readonly<Record<PreviewTone, string>> = {
   muted: Palette.textMuted,
 };
 
-/** The front-end host inside the shown link. */
+/** The status line's label, which also tells why the open buttons and "Final" are disabled. */
+export const PREVIEW_STATUS_ID = "link-preview-status";
 
 export interface LinkPreviewProps {
   readonly view: PreviewView;
@@ -56,8 +54,6 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
   const StatusIcon = STATUS_ICONS[status.icon];
   const shareUrl = view.shareUrl;
   const destId = view.destId;
-  const [first, ...rest] = status.parts;
-
   const onFinal = () => {
     if (shareUrl === undefined) return;
     system.dismissKeyboard();
@@ -68,25 +64,28 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
     <View style={styles.box}>
       <View style={styles.statusRow}>
         <StatusIcon size={16} color={color} />
-        <View style={styles.label}>
+        {/* One line of what was done; the "Proxied" part steps to the next instance when there is one. */}
+        <View style={styles.label} nativeID={PREVIEW_STATUS_ID}>
           {view.cycleControl ? (
-            <>
-              <Pressable
-                onPress={onCycleInstance}
-                accessibilityRole="button"
-                accessibilityLabel="Cycle to next proxy hostname"
-                hitSlop={6}
-                style={({ pressed }) => [styles.cycle, pressed && pressedStyle]}
-              >
-                <Refresh size={13} color={color} />
-                <Text style={[styles.labelText, { color }]}>{first}</Text>
-              </Pressable>
-              {rest.length > 0 ? (
-                <Text
-                  style={[styles.labelText, styles.labelRest, { color }]}
-                >{` · ${rest.join(" · ")}`}</Text>
-              ) : null}
-            </>
+            status.parts.map((part, i) => {
+              const joiner = i > 0 ? " · " : "";
+              return part === PROXIED_PART ? (
+                <Fragment key={part}>
+                  {joiner ? <Text style={[styles.labelText, { color }]}>{joiner}</Text> : null}
+                  <Pressable
+                    onPress={onCycleInstance}
+                    accessibilityRole="button"
+                    accessibilityLabel="Cycle to next proxy hostname"
+                    hitSlop={6}
+                    style={({ pressed }) => [styles.cycle, pressed && pressedStyle]}
+                  >
+                    <Text style={[styles.labelText, styles.cycleText, { color }]}>{part}</Text>
+                  </Pressable>
+                </Fragment>
+              ) : (
+                <Text key={part} style={[styles.labelText, { color }]}>{`${joiner}${part}`}</Text>
+              );
+            })
           ) : (
             <Text style={[styles.labelText, { color }]}>{status.label}</Text>
           )}
@@ -98,6 +97,8 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
           accessibilityLabel="Share final link"
           accessibilityState={{ disabled: shareUrl === undefined }}
           aria-disabled={shareUrl === undefined}
+          aria-describedby={shareUrl === undefined ? PREVIEW_STATUS_ID : undefined}
+          accessibilityHint={shareUrl === undefined ? status.label : undefined}
           style={({ pressed }) => [
             styles.final,
             shareUrl === undefined && styles.disabled,
@@ -157,34 +158,30 @@ function Detail({ detail }: { readonly detail: PreviewDetail }) {
 }
 
 const styles = StyleSheet.create({
+  // Narrow paddings and gaps, so that the label "Removed 2 tracking params · Proxied" stays on one line
+  // beside "Final" on a phone 390 wide.
   box: {
     gap: 8,
-    padding: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: Palette.border,
     backgroundColor: Palette.bg,
   },
-  statusRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  label: { flex: 1, flexDirection: "row", alignItems: "center" },
-  labelText: { fontSize: 13, fontWeight: "700" },
-  // The rest of the label wraps within its own box, beside the cycle button, never starting a line with " · ".
-  labelRest: { flexShrink: 1, minWidth: 0 },
-  cycle: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingVertical: 2,
-    paddingHorizontal: 6,
-    marginLeft: -6,
-    borderRadius: 6,
-  },
+  statusRow: { flexDirection: "row", alignItems: "center", gap: 6 },
+  // The parts wrap as wholes when the row is too narrow for all of them.
+  label: { flex: 1, minWidth: 0, flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
+  labelText: { fontSize: 12, fontWeight: "700" },
+  cycle: { borderRadius: 4 },
+  // Underlined, as a word that does something when pressed.
+  cycleText: { textDecorationLine: "underline" },
   final: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: 3,
     paddingVertical: 4,
-    paddingHorizontal: 9,
+    paddingHorizontal: 7,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: Palette.accentDeep,

@@ -169,8 +169,43 @@ describe("previewFor: the status line and the detail line", () => {
       inputs("https://www.youtube.com/watch?v=1&feature=share&utm_medium=x"),
       "shuffle",
       "highlight",
-      "Proxied · Removed 2 tracking params",
+      "Removed 2 tracking params · Proxied",
       "https://[yewtu.be]/watch?v=1",
+    ],
+    // What was done, in the order it was done: unwrapped, stripped, proxied.
+    [
+      inputs("https://www.google.com/url?q=https%3A%2F%2Fexample.com%2Fa"),
+      "check",
+      "highlight",
+      "Unwrapped",
+      "https://example.com/a",
+    ],
+    [
+      inputs(
+        `https://l.facebook.com/l.php?u=${encodeURIComponent(
+          `https://www.google.com/url?q=${encodeURIComponent("https://example.com/a?utm_source=x")}`,
+        )}`,
+      ),
+      "check",
+      "highlight",
+      "Unwrapped 2 redirects · Removed 1 tracking param",
+      "https://example.com/a",
+    ],
+    [
+      inputs("https://l.facebook.com/l.php?u=https%3A%2F%2Fyoutu.be%2Fabc%3Futm_source%3Dfb"),
+      "shuffle",
+      "highlight",
+      "Unwrapped · Removed 1 tracking param · Proxied",
+      "https://[yewtu.be]/watch?v=abc",
+    ],
+    [
+      inputs("https://www.google.com/url?q=https%3A%2F%2Fexample.com%2Fa%3Futm_source%3Dx", {
+        stripTracking: false,
+      }),
+      "check",
+      "highlight",
+      "Unwrapped",
+      "https://example.com/a?utm_source=x",
     ],
     [
       inputs("https://www.youtube.com/watch?v=1&feature=share", { proxyConfig: OFF }),

@@ -19,6 +19,8 @@ import { normalizeUrl, stripBareRootSlash } from "./text";
 export interface LinkPreview {
   /** The final link. */
   readonly url: string;
+  /** The hosts of the redirect wrappers unwrapped, outermost first. */
+  readonly unwrapped: readonly string[];
   /** Removed tracking parameters as written in the link; empty while the strip switch is off. */
   readonly stripped: readonly string[];
   /** The front-end instance host the link was rewritten to. */
@@ -38,6 +40,8 @@ export interface PreviewInputs {
 export const PREVIEW_MAX_CHARS = 1024;
 
 export const SAME_URL_PLACEHOLDER = "Same URL";
+export const PASTE_OR_TYPE_URL = "Paste or type a URL";
+export const VALID_URL_REQUIRED = "Valid URL required";
 export const AWAITING_URL_PLACEHOLDER = "Awaiting URL";
 
 /** Redirects unwrapped, tracking stripped when the switch is on, the host sent through a front-end. */
@@ -50,7 +54,7 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
   }
   const normalized = normalizeUrl(linkText);
   if (normalized === undefined) return undefined;
-  const unwrapped = fullyUnwrapRedirect(normalized).url;
+  const { url: unwrapped, hops } = fullyUnwrapRedirect(normalized);
   const { url: cleaned, stripped } = stripTracking
     ? stripTrackingParams(unwrapped)
     : { url: unwrapped, stripped: [] };
@@ -60,6 +64,7 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
   if (url === undefined) return undefined;
   return {
     url,
+    unwrapped: hops,
     stripped,
     via: rewritten.via,
     matchedDest: findDestinationForUrl(normalized, proxyConfig),
@@ -113,7 +118,7 @@ export interface PreviewView {
   readonly canCycle: boolean;
   /** Enabled instances of the matched destination; 0 without one. */
   readonly instanceCount: number;
-  /** Shown as the cycle control: cycling is possible and the label starts with "Proxied". */
+  /** The label's "Proxied" part is the cycle control: cycling is possible. */
   readonly cycleControl: boolean;
   /** The matched destination's id, for the long press on the detail line. */
   readonly destId: string | undefined;
@@ -121,14 +126,22 @@ export interface PreviewView {
   readonly shareUrl: string | undefined;
 }
 
+export const PROXIED_PART = "Proxied";
+
 function countPart(n: number): string {
   return `Removed ${n} tracking param${n === 1 ? "" : "s"}`;
 }
 
-function labelParts(preview: LinkPreview): readonly string[] {
+function unwrappedPart(hops: number): string {
+  return hops === 1 ? "Unwrapped" : `Unwrapped ${hops} redirects`;
+}
+
+/** What was done to the link, in the order it was done; "Direct" when nothing was. */
+export function labelParts(preview: Pick<LinkPreview, "unwrapped" | "stripped" | "via">): readonly string[] {
   const parts: string[] = [];
-  if (preview.via !== undefined) parts.push("Proxied");
+  if (preview.unwrapped.length > 0) parts.push(unwrappedPart(preview.unwrapped.length));
   if (preview.stripped.length > 0) parts.push(countPart(preview.stripped.length));
+  if (preview.via !== undefined) parts.push(PROXIED_PART);
   if (parts.length === 0) parts.push("Direct");
   return parts;
 }
@@ -213,15 +226,15 @@ export function describePreview(
         linkPreview.url === trimmed
           ? placeholder(SAME_URL_PLACEHOLDER)
           : linkDetail(linkPreview.url, linkPreview.via),
-      cycleControl: canCycle && parts[0] === "Proxied",
+      cycleControl: canCycle && parts.includes(PROXIED_PART),
     };
   }
   return {
     ...base,
     status:
       trimmed === ""
-        ? status("arrow-up", "muted", ["Paste or type a URL"])
-        : status("alert", "muted", ["Valid URL required"]),
+        ? status("arrow-up", "muted", [PASTE_OR_TYPE_URL])
+        : status("alert", "muted", [VALID_URL_REQUIRED]),
     detail: placeholder(AWAITING_URL_PLACEHOLDER),
     cycleControl: false,
   };
