@@ -1,5 +1,5 @@
-import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, useRef } from "react";
+import { Pressable, StyleSheet, Text, View, type View as ViewType } from "react-native";
 import { BADGE_GOLD, findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { openButtonFor } from "../../core/launch";
@@ -7,30 +7,42 @@ import { BrowserMark } from "../components/BrowserMark";
 import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
 import { Glasses, Globe, Share2 as Share, Zap } from "../icons";
 import { formatRunicName } from "../runes";
+import { useFocusAfterSheets } from "../sheet/useFocusAfterSheets";
 import { Palette } from "../theme";
 import { FlowRowExtras } from "./FlowRowExtras";
+import { PREVIEW_STATUS_ID } from "./LinkPreview";
 
 export interface FlowRowProps {
   readonly flow: Flow;
   readonly linkText: string;
+  /** The link text gives a link to launch: the preview has one. */
+  readonly launchable: boolean;
   readonly runicNames: boolean;
   readonly installedIcon: string | undefined;
   readonly onEdit: (flow: Flow) => void;
   readonly onOpen: (flow: Flow) => void;
   readonly onOptions: (flow: Flow) => void;
+  /** The row takes focus once no sheet is open (it was just saved); `onFocusTaken` then. */
+  readonly takeFocus?: boolean;
+  readonly onFocusTaken?: () => void;
 }
+
+const nothing = () => {};
 
 export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
   const { flow } = props;
   const browser = findBrowserByPkg(flow.browserPkg);
   const name = formatRunicName(browser?.name ?? flow.browserPkg, props.runicNames);
   const tag = flow.title.trim();
-  const button = openButtonFor(props.linkText, browser, isMaxPrivacy(flow));
+  const button = openButtonFor(props.linkText, browser, isMaxPrivacy(flow), props.launchable);
   const ButtonIcon = button.icon === "share" ? Share : button.icon === "glasses" ? Glasses : Globe;
+  const left = useRef<ViewType>(null);
+  useFocusAfterSheets(left, props.takeFocus === true, props.onFocusTaken ?? nothing);
 
   return (
     <View style={styles.row}>
       <Pressable
+        ref={left}
         style={({ pressed }) => [styles.left, pressed && pressedStyle]}
         onPress={() => props.onEdit(flow)}
         {...pressActions({ longPress: () => props.onEdit(flow), longPressMs: LONG_PRESS_MS })}
@@ -70,6 +82,9 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         accessibilityLabel={`${button.lines.join(" ")} with ${browser?.name ?? flow.browserPkg}`}
         accessibilityState={{ disabled: !button.enabled }}
         aria-disabled={!button.enabled}
+        // Why it cannot open: the preview's status line says it, beside the field.
+        aria-describedby={button.reason === undefined ? undefined : PREVIEW_STATUS_ID}
+        accessibilityHint={button.reason}
       >
         <ButtonIcon size={18} color={Palette.cream} />
         <Text style={styles.openText} numberOfLines={2}>

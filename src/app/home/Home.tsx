@@ -39,7 +39,8 @@ export function Home() {
   const shown = home.flows.filter((flow) => flow.profile === home.profile);
   const drawn = useRevealCount(shown.length);
   const isConfig = home.linkText === BROWSER_CONFIG_URL;
-  const { setEditingFlow, setOptionsFlow, handleOpenFlow, setSheet } = home;
+  const { setEditingFlow, setOptionsFlow, handleOpenFlow, setSheet, setFocusFlowId } = home;
+  const clearFocusFlow = useCallback(() => setFocusFlowId(undefined), [setFocusFlowId]);
   const openPicker = useCallback(() => setSheet("picker"), [setSheet]);
   const openFlow = useCallback(
     (flow: Parameters<typeof handleOpenFlow>[0]) => void handleOpenFlow(flow),
@@ -127,7 +128,8 @@ export function Home() {
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="url"
-              placeholder=""
+              placeholder="Paste or type a link"
+              placeholderTextColor={Palette.textMuted}
               accessibilityLabel="URL"
               spellCheck={false}
             />
@@ -179,12 +181,15 @@ export function Home() {
               key={flow.id}
               flow={flow}
               linkText={home.linkText}
+              launchable={home.preview.linkPreview !== undefined}
               runicNames={home.runicNames}
               // Rows drawn with our own images never wait for the installed app's icon.
               installedIcon={hasBuiltInIcon(flow.browserPkg) ? undefined : home.icons[flow.browserPkg]}
               onEdit={setEditingFlow}
               onOpen={openFlow}
               onOptions={setOptionsFlow}
+              takeFocus={flow.id === home.focusFlowId}
+              onFocusTaken={clearFocusFlow}
             />
           ))
         ) : (

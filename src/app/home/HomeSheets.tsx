@@ -55,6 +55,7 @@ export function HomeSheets({ home }: { readonly home: HomeState }) {
         onSave={(flow) => {
           home.upsertFlow(flow);
           setEditingFlow(undefined);
+          home.setFocusFlowId(flow.id);
         }}
         onDelete={(id) => void home.confirmDeleteFlow(id, () => setEditingFlow(undefined))}
         onMove={(step) => {

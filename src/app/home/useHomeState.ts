@@ -3,7 +3,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { defaultBrowser } from "../../bridge";
-import { BROWSERS } from "../../core/catalogue";
+import { type IconMap, refreshIcons } from "../../core/catalogue";
 import { loadProxyConfig, PROXY_PREF_KEY, type ProxyConfig, serializeProxyConfig } from "../../core/cleaning";
 import {
   DEFAULT_PROFILE,
@@ -59,13 +59,15 @@ export function useHomeState() {
   const [statusMessage, setStatusMessage] = useState<string | undefined>(undefined);
   const [installed, setInstalled] = useState<ReadonlySet<string>>(() => new Set());
   const [isDefault, setIsDefault] = useState(false);
-  const [icons, setIcons] = useState<Readonly<Record<string, string>>>({});
+  const [icons, setIcons] = useState<IconMap>({});
   const [profile, setProfile] = useState<Profile>(DEFAULT_PROFILE);
   const [editingFlow, setEditingFlow] = useState<Flow | undefined>(undefined);
   const [optionsFlow, setOptionsFlow] = useState<Flow | undefined>(undefined);
   const [sheet, setSheet] = useState<HomeSheet | undefined>(undefined);
   const [destinationId, setDestinationId] = useState<string | undefined>(undefined);
   const [proxyInstanceIndex, setProxyInstanceIndex] = useState(0);
+  // The Flow whose row takes focus once the sheets have closed: the one just saved.
+  const [focusFlowId, setFocusFlowId] = useState<string | undefined>(undefined);
 
   // The link preview, worked out only when one of its four inputs changes.
   const preview = useMemo(
@@ -138,7 +140,10 @@ export function useHomeState() {
   const intake = intakeRef.current;
 
   const refreshDefaultStatus = useCallback(() => setIsDefault(readIsDefault()), []);
+  // Whether the installed browsers have been read since the screen was built: until then no icon is dropped.
+  const installedRead = useRef(false);
   const refreshInstalled = useCallback(() => {
+    installedRead.current = true;
     setInstalled((previous) => {
       const next = readInstalled(previous);
       const same = next.size === previous.size && [...next].every((pkg) => previous.has(pkg));
@@ -163,19 +168,16 @@ export function useHomeState() {
     return stop;
   }, [intake, refreshDefaultStatus, refreshInstalled]);
 
-  // Icons: once when built and each time the installed set changes; asked for once per package.
+  // Icons: once when built and each time the installed set changes; asked for once per installed package,
+  // and dropped when the package is no longer installed.
   const iconsRef = useRef(icons);
   iconsRef.current = icons;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the installed set is the trigger
   useEffect(() => {
     const known = iconsRef.current;
-    const added: Record<string, string> = {};
-    for (const browser of BROWSERS) {
-      if (Object.hasOwn(known, browser.pkg)) continue;
-      const uri = defaultBrowser.getBrowserIcon(browser.pkg);
-      if (uri) added[browser.pkg] = uri;
-    }
-    if (Object.keys(added).length > 0) setIcons({ ...known, ...added });
+    const next = refreshIcons(known, installedRead.current ? installed : undefined, (pkg) =>
+      defaultBrowser.getBrowserIcon(pkg),
+    );
+    if (next !== known) setIcons(next);
   }, [installed]);
 
   // Every time a sheet opens the keyboard goes; when the last one closes a held link enters.
@@ -294,6 +296,7 @@ export function useHomeState() {
     optionsFlow,
     sheet,
     destinationId,
+    focusFlowId,
     stripTracking,
     runicNames,
     showPaste,
@@ -308,6 +311,7 @@ export function useHomeState() {
     setOptionsFlow,
     setSheet,
     setDestinationId,
+    setFocusFlowId,
     cycleProxyInstance,
     handleOpenFlow,
     upsertFlow,

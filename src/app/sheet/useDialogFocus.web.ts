@@ -1,24 +1,59 @@
 import { useEffect, useRef } from "react";
 import type { DialogFocusHook } from "./useDialogFocus.types";
 
+// The control that opened the first sheet of the stack, and how many sheets are up. A sheet that opens
+// another as it closes (the browser picker's "Continue" opens the Flow editor) keeps the stack going, so
+// focus comes back to the first opener only once the last sheet has gone.
+let stackOpener: HTMLElement | null = null;
+let openSheets = 0;
+
+const focusable = (element: HTMLElement | null | undefined): element is HTMLElement =>
+  element?.isConnected === true && element.closest("[inert]") === null;
+
+// Focus is lost when it fell to the page (its control went with the sheet) or rests on a sheet's card, where
+// the sheet now on top put it for want of anything better.
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return (
+    active === null ||
+    active === document.body ||
+    !active.isConnected ||
+    active.getAttribute("role") === "dialog"
+  );
+}
+
+function giveFocusBack(opener: HTMLElement | null): void {
+  const lost = focusLost();
+  if (openSheets > 0) {
+    // Back to the control of the sheet below that opened this one; else its card keeps focus.
+    if (lost && focusable(opener)) opener.focus({ preventScroll: true });
+    return;
+  }
+  const first = stackOpener;
+  stackOpener = null;
+  if (lost) [opener, first].find(focusable)?.focus({ preventScroll: true });
+}
+
 /**
  * Keyboard focus follows the sheets, as native modal windows take it: into the topmost sheet's card when
- * it comes on top (unless one of its fields already took it), and back to the control that had it before
- * the sheet opened once the sheet has gone.
+ * it comes on top (unless one of its fields already took it); when a sheet goes, back to the control that
+ * opened it, or, once the last sheet has gone, to the control that opened the first one (unless the app
+ * has put focus somewhere itself, as on a newly saved Flow's row).
  */
 export const useDialogFocus: DialogFocusHook = (card, isTop) => {
   // Read while the sheet is first drawn, before a field of it can take focus.
   const focusedBefore = useRef(document.activeElement);
   useEffect(() => {
-    const opener = focusedBefore.current instanceof HTMLElement ? focusedBefore.current : null;
-    const restore = () => {
-      const lost = document.activeElement === null || document.activeElement === document.body;
-      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
-    };
-    // The screen behind the sheets is shut off until the last sheet has gone: give focus back after that.
+    const before = focusedBefore.current;
+    const opener = before instanceof HTMLElement && before !== document.body ? before : null;
+    // A sheet opened as the last one closes (before focus was given back) continues the same stack.
+    if (openSheets === 0 && stackOpener === null) stackOpener = opener;
+    openSheets += 1;
     return () => {
-      if (opener?.closest("[inert]")) requestAnimationFrame(restore);
-      else restore();
+      openSheets -= 1;
+      // The screen behind the sheets is shut off until the last sheet has gone, and a sheet opened in
+      // the same step has not yet come on top: give focus back after that.
+      requestAnimationFrame(() => giveFocusBack(opener));
     };
   }, []);
   useEffect(() => {

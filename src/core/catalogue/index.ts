@@ -6,6 +6,7 @@ export * from "./descriptions";
 export * from "./encyclopedia";
 export * from "./explain";
 export * from "./glossary";
+export * from "./installed-icons";
 export * from "./picker-order";
 export * from "./protections";
 export * from "./score-colors";

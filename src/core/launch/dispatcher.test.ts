@@ -120,25 +120,37 @@ describe("auto-launch and flag links", () => {
   test("the open button follows the link text", () => {
     const chrome = findBrowserByPkg("com.android.chrome");
     const focus = findBrowserByPkg("org.mozilla.focus");
-    assert.deepEqual(openButtonFor("@browser.flags", chrome, false), {
+    assert.deepEqual(openButtonFor("@browser.flags", chrome, false, false), {
       enabled: true,
       icon: "share",
       lines: ["chrome://flags"],
     });
-    assert.deepEqual(openButtonFor("@browser.flags", focus, false).lines, ["No flags"]);
-    assert.equal(openButtonFor("@browser.flags", focus, false).enabled, false);
-    assert.deepEqual(openButtonFor("about:config", chrome, true).lines, ["Share", "link"]);
-    assert.deepEqual(openButtonFor("example.com", chrome, true), {
+    assert.deepEqual(openButtonFor("@browser.flags", focus, false, false).lines, ["No flags"]);
+    assert.equal(openButtonFor("@browser.flags", focus, false, false).enabled, false);
+    assert.deepEqual(openButtonFor("about:config", chrome, true, false).lines, ["Share", "link"]);
+    assert.deepEqual(openButtonFor("example.com", chrome, true, true), {
       enabled: true,
       icon: "glasses",
       lines: ["Open", "Incognito"],
     });
-    assert.equal(openButtonFor("not a link", chrome, false).enabled, false);
     assert.equal(
-      openButtonFor(" @browser.flags", chrome, false).icon,
+      openButtonFor(" @browser.flags", chrome, false, false).icon,
       "globe",
       "pseudo-URLs compare untrimmed",
     );
+  });
+
+  test("a link that cannot be launched disables the open button and says why", () => {
+    const chrome = findBrowserByPkg("com.android.chrome");
+    const cases: ReadonlyArray<readonly [text: string, reason: string]> = [
+      ["http://[::1/", "Valid URL required"],
+      ["not a link", "Valid URL required"],
+      ["  ", "Paste or type a URL"],
+    ];
+    for (const [text, reason] of cases) {
+      const button = openButtonFor(text, chrome, false, false);
+      assert.deepEqual([button.enabled, button.reason], [false, reason], text);
+    }
   });
 });
 

@@ -318,9 +318,10 @@ function EditorContent(
             />
           </>
         ) : null}
-        <View style={styles.fill} />
-        <FooterButton label="Cancel" onPress={props.onClose} />
-        <FooterButton label="Save" primary onPress={() => props.onSave(flowForSave(draft))} />
+        <View style={styles.footerEnd}>
+          <FooterButton label="Cancel" onPress={props.onClose} />
+          <FooterButton label="Save" primary onPress={() => props.onSave(flowForSave(draft))} />
+        </View>
       </View>
 
       <BrowserPicker
@@ -471,7 +472,9 @@ const styles = StyleSheet.create({
   },
   chipText: { color: Palette.highlight, fontSize: 13, fontWeight: "600" },
   none: { color: Palette.textMuted, fontStyle: "italic", fontSize: 14 },
-  footer: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 12 },
+  // On a narrow phone Cancel and Save go together onto a line of their own, at its right.
+  footer: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8, marginTop: 12 },
+  footerEnd: { flexDirection: "row", gap: 8, marginLeft: "auto" },
   delete: { flexDirection: "row", alignItems: "center", gap: 6, paddingVertical: 10, paddingHorizontal: 6 },
   deleteText: { color: WarningColors.text, fontSize: 15, fontWeight: "600" },
   move: {
