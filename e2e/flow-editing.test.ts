@@ -685,3 +685,101 @@ describe("short screens", () => {
     });
   }
 });
+
+describe("what a new user meets on the Flow rows", () => {
+  test("with the keyboard alone, focus lands on a new Flow's row after Save, and on New Flow after Cancel", async () => {
+    const s = await sim.open();
+    const focused = () =>
+      s.page.evaluate(() => {
+        const active = document.activeElement;
+        return {
+          name: active?.getAttribute("aria-label") ?? active?.textContent ?? "",
+          inPhone: active?.closest('section[aria-label="Phone"]') !== null,
+        };
+      });
+    const newFlow = button(s.phone, "New Flow");
+    await newFlow.focus();
+    await s.page.keyboard.press("Enter");
+    const picker = sheet(s, "Select browser");
+    await picker.waitFor();
+    for (let i = 0; i < 60 && (await focused()).name !== "Chrome"; i++) await s.page.keyboard.press("Tab");
+    assert.equal((await focused()).name, "Chrome");
+    await s.page.keyboard.press(" ");
+    await button(picker, "Continue").focus();
+    await s.page.keyboard.press("Enter");
+    const editor = sheet(s, "New Flow");
+    await editor.waitFor();
+    await button(editor, "Save").focus();
+    await s.page.keyboard.press("Enter");
+    await editor.waitFor({ state: "detached" });
+    for (let i = 0; i < 20 && (await focused()).name !== "Edit Chrome Flow"; i++)
+      await s.page.waitForTimeout(25);
+    assert.deepEqual(await focused(), { name: "Edit Chrome Flow", inPhone: true });
+    // With no link to open the row's Open is disabled: the next Tab goes on down the screen, not to the panel.
+    await s.page.keyboard.press("Tab");
+    assert.deepEqual(await focused(), { name: "New Flow", inPhone: true }, "the next Tab stays in the app");
+
+    // Closing the stack without saving gives focus back to what opened its first sheet.
+    await newFlow.focus();
+    await s.page.keyboard.press("Enter");
+    await picker.waitFor();
+    await picker.getByRole("radio", { name: "Firefox", exact: true }).click();
+    await button(picker, "Continue").focus();
+    await s.page.keyboard.press("Enter");
+    await editor.waitFor();
+    await s.page.keyboard.press("Escape");
+    await editor.waitFor({ state: "detached" });
+    for (let i = 0; i < 20 && (await focused()).name !== "New Flow"; i++) await s.page.waitForTimeout(25);
+    assert.deepEqual(await focused(), { name: "New Flow", inPhone: true });
+    assert.equal((await stored(s)).length, 1, "only the saved Flow is stored");
+  });
+
+  test("a row's mode says what the browser will show, and what the profile asked for that it cannot give", async () => {
+    const s = await sim.open({
+      prefs: flows(
+        flow("tor", "org.torproject.torbrowser", { profile: "privacy", mode: "normal" }),
+        flow("brave", "com.brave.browser", { profile: "privacy", mode: "normal" }),
+        flow("chrome", "com.android.chrome", { profile: "privacy", mode: "max", extras: [bool(EPHEMERAL)] }),
+        flow("ff", "org.mozilla.firefox", { profile: "privacy", mode: "private", extras: [bool(FENIX)] }),
+      ),
+    });
+    const cases: ReadonlyArray<readonly [row: string, shown: string]> = [
+      ["Edit Tor Browser Flow", "Always private"],
+      ["Edit Brave Flow", "Normal tab: Brave has no private launch"],
+      ["Edit Chrome Flow", "Ephemeral • Mini"],
+      ["Edit Firefox Flow", "Incognito"],
+    ];
+    for (const [row, shown] of cases) {
+      await button(s.phone, row).getByText(shown, { exact: true }).waitFor();
+    }
+    assert.equal(
+      await button(s.phone, "Edit Tor Browser Flow").getByText("Normal", { exact: true }).count(),
+      0,
+    );
+  });
+
+  test("a browser taken off the phone loses its icon in the picker", async () => {
+    const s = await sim.open();
+    const helium = s.panel.getByRole("checkbox", { name: "net.imput.helium", exact: true });
+    const images = async () => {
+      await button(s.phone, "New Flow").click();
+      const picker = sheet(s, "Select browser");
+      const row = picker.getByRole("radio", { name: "Helium", exact: true });
+      await row.waitFor();
+      const count = await row.locator("img").count();
+      await button(picker, "Cancel").click();
+      await picker.waitFor({ state: "detached" });
+      return count;
+    };
+    const returnToApp = async () => {
+      await s.panel.getByRole("button", { name: "Home button", exact: true }).click();
+      await s.panel.getByRole("button", { name: "Return to app", exact: true }).click();
+    };
+    await helium.check();
+    await returnToApp();
+    assert.equal(await images(), 1, "installed: the device's icon");
+    await helium.uncheck();
+    await returnToApp();
+    assert.equal(await images(), 0, "removed: the tint mark");
+  });
+});

@@ -281,12 +281,104 @@ describe("links the app cannot open as they are", () => {
     await s.device("openLink", refused);
     await s.phone.getByText("Valid URL required", { exact: true }).waitFor();
     assert.equal(await field(s).inputValue(), refused, "the field keeps it");
-    await s.phone.getByRole("button", { name: /with Firefox$/ }).click();
+    const button = s.phone.getByRole("button", { name: /with Firefox$/ });
+    assert.equal(await button.getAttribute("aria-disabled"), "true");
+    await button.click({ force: true });
     await s.page.waitForTimeout(300);
     assert.deepEqual(opens(await s.log()), []);
 
     await s.device("openLink", "https://example.com/a\u0000b");
     const open = await s.waitForLog((e) => e.type === "open");
     assert.equal(open.url, "https://example.com/a%00b");
+  });
+});
+
+describe("links the phone would refuse", () => {
+  // Hosts the URL standard refuses, though a browser's own parser may take some of them (it writes a space
+  // in a host as "%20"): the simulator refuses them as the phone does.
+  const REFUSED = [
+    "https://exa mple.com/x",
+    "https://exa%20mple.com/x",
+    "https://a<b.example/",
+    "https://a^b.example/",
+    "https://a|b.example/",
+    "https://1.2.3.4.5/",
+    "https://foo.09/",
+    "https://999.999.999.999/",
+    "https://example.com:99999/",
+    "http://[::1/",
+    "http://[1:2:3:4:5:6:7:8:9]/",
+  ];
+
+  test("typed, they are kept in the field and no Open launches them", async () => {
+    const s = await sim.open({
+      prefs: { ...NO_PROXIES, ...flows(flow("a", "com.duckduckgo.mobile.android")) },
+    });
+    const open = s.phone.getByRole("button", { name: "Open with DuckDuckGo", exact: true });
+    for (const link of REFUSED) {
+      await field(s).fill(link);
+      await s.phone.getByText("Valid URL required", { exact: true }).waitFor();
+      assert.equal(await open.getAttribute("aria-disabled"), "true", link);
+      await open.click({ force: true });
+      assert.equal(await field(s).inputValue(), link);
+    }
+    await s.page.waitForTimeout(300);
+    assert.deepEqual(opens(await s.log()), []);
+  });
+
+  test("sent from another app to an auto-launch Flow, they wait in the field unlaunched", async () => {
+    const s = await sim.open({
+      prefs: { ...NO_PROXIES, ...flows(flow("a", "com.duckduckgo.mobile.android", { autoFire: true })) },
+    });
+    for (const link of REFUSED) {
+      await s.device("openLink", link);
+      await s.phone.getByText("Valid URL required", { exact: true }).waitFor();
+      for (let i = 0; i < 20 && (await field(s).inputValue()) !== link; i++) await s.page.waitForTimeout(25);
+      assert.equal(await field(s).inputValue(), link);
+    }
+    await s.page.waitForTimeout(300);
+    assert.deepEqual(opens(await s.log()), []);
+    assert.ok(!(await s.logLines()).includes("exit"));
+  });
+
+  test("a link the standard takes but writes otherwise goes out as the parser writes it", async () => {
+    const s = await sim.open({
+      prefs: { ...NO_PROXIES, ...flows(flow("a", "com.duckduckgo.mobile.android")) },
+    });
+    const cases: ReadonlyArray<readonly [typed: string, launched: string]> = [
+      ["https://Example.COM/Path", "https://example.com/Path"],
+      ["https://example.com/a b", "https://example.com/a%20b"],
+      ["http://0x7f.1/x", "http://127.0.0.1/x"],
+      ["https://b\u00fccher.example/", "https://xn--bcher-kva.example"],
+    ];
+    for (const [typed, launched] of cases) {
+      await field(s).fill(typed);
+      await s.phone.getByRole("button", { name: "Open with DuckDuckGo", exact: true }).click();
+      const open = await s.waitForLog((e) => e.type === "open" && e.url === launched);
+      assert.equal(open.url, launched, typed);
+    }
+    assert.equal(opens(await s.log()).length, cases.length);
+  });
+
+  test("the leak alert names the host a look-alike or an override would hide", async () => {
+    const s = await sim.open({ prefs: { ...NO_PROXIES, ...flows(flow("f", "org.mozilla.firefox")) } });
+    const alert = s.phone.getByRole("alertdialog", { name: "Sensitive data in link" });
+    const cases: ReadonlyArray<readonly [link: string, host: string]> = [
+      ["https://\u0430pple.com/account?token=abcdefgh12", "xn--pple-43d.com"],
+      ["https://evil.example/\u202emoc.elgoog?session=abcdefgh12", "evil.example"],
+      ["https://google.com@evil.example/?session=abcdefgh12", "evil.example"],
+    ];
+    for (const [link, host] of cases) {
+      await field(s).fill(link);
+      await s.phone.getByRole("button", { name: /with Firefox$/ }).click();
+      await alert.waitFor();
+      assert.match(
+        (await alert.innerText()).replace(/\s+/g, " "),
+        new RegExp(`Goes to: ${host.replace(/\./g, "\\.")}`),
+      );
+      await alert.getByRole("button", { name: "Cancel" }).click();
+      await alert.waitFor({ state: "detached" });
+    }
+    assert.deepEqual(opens(await s.log()), []);
   });
 });

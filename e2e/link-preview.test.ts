@@ -83,7 +83,7 @@ describe("the link preview", () => {
     const cycle = s.phone.getByRole("button", { name: "Cycle to next proxy hostname", exact: true });
     await cycle.waitFor();
     assert.equal(await cycle.innerText(), "Proxied");
-    await s.phone.getByText(" · Removed 1 tracking param", { exact: true }).waitFor();
+    await s.phone.getByText("Removed 1 tracking param", { exact: true }).waitFor();
 
     const first = await markedHost(s);
     assert.ok(YOUTUBE_INSTANCES.includes(first), first);
@@ -163,7 +163,7 @@ describe("the link preview", () => {
     const s = await sim.open();
     const link = `https://www.reddit.com/r/a/comments/b/?q=${"x".repeat(3000)}&utm_source=share`;
     await type(s, link);
-    await s.phone.getByText(" · Removed 1 tracking param", { exact: true }).waitFor();
+    await s.phone.getByText("Removed 1 tracking param", { exact: true }).waitFor();
     const host = await markedHost(s);
     const shown = `https://${host}/r/a/comments/b/?q=${"x".repeat(3000)}`.slice(0, 1024);
     await detail(s, `${shown}…`).waitFor();
@@ -201,6 +201,100 @@ describe("the link preview", () => {
     await expectAccessible(s.page, s.phone);
     await type(s, "not a link");
     await s.phone.getByText("Valid URL required", { exact: true }).waitFor();
+    await expectAccessible(s.page, s.phone);
+  });
+});
+
+describe("what the preview says a new user meets", () => {
+  /** The status line's label as one text, and the accessible description of a control. */
+  const statusText = (s: Session) =>
+    s.phone.locator("#link-preview-status").evaluate((node) => node.textContent ?? "");
+  const description = (control: ReturnType<Session["phone"]["getByRole"]>) =>
+    control.evaluate((node) =>
+      (node.getAttribute("aria-describedby") ?? "")
+        .split(" ")
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" ")
+        .trim(),
+    );
+
+  test("an unwrapped link says so, in the order things were done, and Direct only when nothing was", async () => {
+    const s = await sim.open();
+    const nested = `https://l.facebook.com/l.php?u=${encodeURIComponent(
+      `https://www.google.com/url?q=${encodeURIComponent("https://example.com/a?utm_source=x")}`,
+    )}`;
+    const cases: ReadonlyArray<readonly [text: string, label: string, shown: string]> = [
+      ["https://www.google.com/url?q=https%3A%2F%2Fexample.com%2Fa", "Unwrapped", "https://example.com/a"],
+      ["https://www.google.com/amp/s/example.com/article", "Unwrapped", "https://example.com/article"],
+      [
+        "https://click.linksynergy.com/deeplink?id=x&mid=1&murl=https%3A%2F%2Fshop.example%2Fp",
+        "Unwrapped",
+        "https://shop.example/p",
+      ],
+      [nested, "Unwrapped 2 redirects · Removed 1 tracking param", "https://example.com/a"],
+      [
+        "https://l.facebook.com/l.php?u=https%3A%2F%2Fyoutu.be%2Fabc%3Futm_source%3Dfb",
+        "Unwrapped · Removed 1 tracking param · Proxied",
+        "watch?v=abc",
+      ],
+      ["https://example.com/plain", "Direct", "Same URL"],
+    ];
+    for (const [text, label, shown] of cases) {
+      await type(s, text);
+      for (let i = 0; i < 40 && (await statusText(s)) !== label; i++) await s.page.waitForTimeout(25);
+      assert.equal(await statusText(s), label, text);
+      await s.phone.getByText(shown).and(s.page.locator(":not(textarea)")).first().waitFor();
+    }
+  });
+
+  test("at 390 wide the Proxied label has one icon and stays on one line", async () => {
+    const s = await sim.open({ viewport: { width: 390, height: 844 } });
+    for (const link of [
+      "https://youtu.be/abc?si=xyz",
+      "https://www.youtube.com/watch?v=abc&feature=share&utm_source=x",
+    ]) {
+      await type(s, link);
+      await s.phone.getByRole("button", { name: "Cycle to next proxy hostname", exact: true }).waitFor();
+      const line = await s.phone.locator("#link-preview-status").evaluate((label) => {
+        const row = label.parentElement as HTMLElement;
+        const final = row.querySelector('[aria-label="Share final link"]');
+        const icons = [...row.querySelectorAll("svg")].filter((icon) => !final?.contains(icon)).length;
+        const fontSize = Number.parseFloat(
+          getComputedStyle(label.querySelector("div, span") ?? label).fontSize,
+        );
+        return { icons, height: label.getBoundingClientRect().height, fontSize, text: label.textContent };
+      });
+      assert.equal(line.icons, 1, `one icon: ${JSON.stringify(line)}`);
+      assert.ok(line.height < line.fontSize * 2, `one line: ${JSON.stringify(line)}`);
+    }
+  });
+
+  test("the field says what to put in it", async () => {
+    const s = await sim.open();
+    const field = s.phone.getByRole("textbox", { name: "URL", exact: true });
+    assert.equal(await field.getAttribute("placeholder"), "Paste or type a link");
+  });
+
+  test("a link that cannot be opened disables Open and Final, which say why", async () => {
+    const s = await sim.open({ prefs: PREFS });
+    const open = s.phone.getByRole("button", { name: "Open with Firefox", exact: true });
+    const final = s.phone.getByRole("button", { name: "Share final link", exact: true });
+    for (const text of ["http://[::1/", "https://exa mple.com/x"]) {
+      await type(s, text);
+      await s.phone.getByText("Valid URL required", { exact: true }).waitFor();
+      for (const control of [open, final]) {
+        assert.equal(await control.getAttribute("aria-disabled"), "true", text);
+        assert.equal(await description(control), "Valid URL required", text);
+      }
+      await open.click({ force: true });
+      await final.click({ force: true });
+    }
+    await type(s, "https://example.com/");
+    await s.phone.getByText("Direct", { exact: true }).waitFor();
+    assert.notEqual(await open.getAttribute("aria-disabled"), "true");
+    assert.equal(await description(open), "");
+    await s.page.waitForTimeout(200);
+    assert.deepEqual(await s.logLines(), []);
     await expectAccessible(s.page, s.phone);
   });
 });
