@@ -157,7 +157,8 @@ export const css = {
     color: "#ffffff",
     background: "#0a1a12",
   },
-  screen: { position: "relative", flex: 1, display: "flex", overflow: "clip" },
+  // Clipped, not scrollable; a clipped box is as tall as its content unless told it may be smaller.
+  screen: { position: "relative", flex: 1, display: "flex", overflow: "clip", minHeight: 0, minWidth: 0 },
   // As wide as the screen and no wider, whatever its content: a phone window does not grow with a long word.
   appWindow: { flex: 1, flexDirection: "column", minHeight: 0, minWidth: 0 },
   launcher: {
