@@ -5,14 +5,15 @@
 import {
   enabledInstanceCount,
   findDestinationForUrl,
-  fullyUnwrapRedirect,
   type ProxyConfig,
   type ProxyDestination,
   rewriteThroughProxy,
   stripTrackingParams,
 } from "../cleaning";
+import { NO_SITE_RULES, type SiteRule, type SiteRuleIndex } from "../sites";
 import { launchableLink } from "./launchable";
 import { BROWSER_CONFIG_URL, BROWSER_FLAGS_URL, isFlagLinkUrl } from "./pseudo-urls";
+import { unwrapForSite } from "./site-routing";
 import { normalizeUrl, stripBareRootSlash } from "./text";
 
 /** The cleaned link the Home screen shows and a tap on a Flow launches. */
@@ -27,6 +28,8 @@ export interface LinkPreview {
   readonly via: string | undefined;
   /** The destination whose service the typed link (before unwrapping) belongs to. */
   readonly matchedDest: ProxyDestination | undefined;
+  /** The rule of the site the link really goes to, which decided the steps; none without one. */
+  readonly siteRule: SiteRule | undefined;
 }
 
 export interface PreviewInputs {
@@ -34,6 +37,8 @@ export interface PreviewInputs {
   readonly stripTracking: boolean;
   readonly proxyConfig: ProxyConfig;
   readonly proxyInstanceIndex: number;
+  /** The site rules, compiled; none when left out. */
+  readonly sites?: SiteRuleIndex;
 }
 
 /** The detail line never shows more of the link than this. */
@@ -44,7 +49,10 @@ export const PASTE_OR_TYPE_URL = "Paste or type a URL";
 export const VALID_URL_REQUIRED = "Valid URL required";
 export const AWAITING_URL_PLACEHOLDER = "Awaiting URL";
 
-/** Redirects unwrapped, tracking stripped when the switch is on, the host sent through a front-end. */
+/**
+ * Redirects unwrapped, tracking stripped when the switch is on, the host sent through a front-end: each step
+ * unless the rule of the link's site turns it off, as the launch does it.
+ */
 export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefined {
   const { linkText, stripTracking, proxyConfig, proxyInstanceIndex } = inputs;
   if (linkText.trim() === "") return undefined;
@@ -54,11 +62,16 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
   }
   const normalized = normalizeUrl(linkText);
   if (normalized === undefined) return undefined;
-  const { url: unwrapped, hops } = fullyUnwrapRedirect(normalized);
-  const { url: cleaned, stripped } = stripTracking
-    ? stripTrackingParams(unwrapped)
-    : { url: unwrapped, stripped: [] };
-  const rewritten = rewriteThroughProxy(cleaned, proxyConfig, proxyInstanceIndex);
+  const { unwrapped: unwrapResult, rule } = unwrapForSite(normalized, inputs.sites ?? NO_SITE_RULES);
+  const { url: unwrapped, hops } = unwrapResult;
+  const { url: cleaned, stripped } =
+    stripTracking && rule?.clean !== false
+      ? stripTrackingParams(unwrapped)
+      : { url: unwrapped, stripped: [] };
+  const proxied = rule?.rewrite !== false;
+  const rewritten = proxied
+    ? rewriteThroughProxy(cleaned, proxyConfig, proxyInstanceIndex)
+    : { url: cleaned, via: undefined };
   // A link that cannot be launched has no preview: the screen says a valid URL is required.
   const url = launchableLink(stripBareRootSlash(rewritten.url));
   if (url === undefined) return undefined;
@@ -67,7 +80,8 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
     unwrapped: hops,
     stripped,
     via: rewritten.via,
-    matchedDest: findDestinationForUrl(normalized, proxyConfig),
+    matchedDest: proxied ? findDestinationForUrl(normalized, proxyConfig) : undefined,
+    siteRule: rule,
   };
 }
 

@@ -6,6 +6,7 @@ import { DEFAULT_PROXY_CONFIG, type ProxyConfig } from "../cleaning";
 import type { Flow } from "../flows";
 import { compileSiteRules, newSiteRule, type SiteRule } from "../sites";
 import { cleanLinkForLaunch } from "./dispatcher";
+import { computeLinkPreview } from "./preview";
 import { cleanLinkForSite, incomingLinkFlow } from "./site-routing";
 
 const NO_PROXIES: ProxyConfig = { ...DEFAULT_PROXY_CONFIG, enabled: false };
@@ -107,6 +108,16 @@ describe("links routed by their site's rule", () => {
       const sites = compileSiteRules(rules);
       assert.equal(cleanLinkForSite(link, true, proxies, sites)?.url, url);
       assert.equal(incomingLinkFlow([FIREFOX, AUTO], link, sites), expected);
+      // The preview, whose link a tap on a Flow opens, cleans it the same way.
+      const preview = computeLinkPreview({
+        linkText: link,
+        stripTracking: true,
+        proxyConfig: proxies,
+        proxyInstanceIndex: 0,
+        sites,
+      });
+      if (proxies === NO_PROXIES) assert.equal(preview?.url, url);
+      assert.equal(preview?.siteRule, cleanLinkForSite(link, true, proxies, sites)?.rule);
     });
   }
 
