@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type View as ViewType } from "react-
 import { BADGE_GOLD, findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { openButtonFor } from "../../core/launch";
+import { flowSitesLabel } from "../../core/sites";
 import { BrowserMark } from "../components/BrowserMark";
 import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
 import { Glasses, Globe, Share2 as Share, Zap } from "../icons";
@@ -22,6 +23,8 @@ export interface FlowRowProps {
   readonly onEdit: (flow: Flow) => void;
   readonly onOpen: (flow: Flow) => void;
   readonly onOptions: (flow: Flow) => void;
+  /** How many site rules open their links with this Flow. */
+  readonly siteCount?: number;
   /** The row takes focus once no sheet is open (it was just saved); `onFocusTaken` then. */
   readonly takeFocus?: boolean;
   readonly onFocusTaken?: () => void;
@@ -72,6 +75,7 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
           ) : null}
         </View>
         <FlowRowExtras flow={flow} inCatalogue={browser !== undefined} />
+        {props.siteCount ? <Text style={styles.sites}>{flowSitesLabel(props.siteCount)}</Text> : null}
       </Pressable>
       <Pressable
         style={({ pressed }) => [styles.open, !button.enabled && styles.disabled, pressed && pressedStyle]}
@@ -108,6 +112,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   left: { flex: 1, padding: 10, gap: 6 },
+  sites: { color: Palette.textMuted, fontSize: 12 },
   top: { flexDirection: "row", alignItems: "center", gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   // The browser name keeps its width; a long tag gives way and is cut.

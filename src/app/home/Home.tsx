@@ -12,6 +12,7 @@ import {
 import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 
 import { BROWSER_CONFIG_URL } from "../../core/launch";
+import { rulesUsingFlow, siteRuleLine } from "../../core/sites";
 import { hasBuiltInIcon } from "../browser-icons";
 import { pressedStyle } from "../components/press";
 import { TabBar, TabButton } from "../components/TabBar";
@@ -139,6 +140,12 @@ export function Home() {
               view={home.preview}
               onCycleInstance={home.cycleProxyInstance}
               onOpenDestination={home.setDestinationId}
+              siteRuleLine={
+                home.preview.linkPreview?.siteRule
+                  ? siteRuleLine(home.preview.linkPreview.siteRule, home.flows)
+                  : undefined
+              }
+              onSiteRule={home.preview.linkPreview ? home.editSiteRuleOfLink : undefined}
             />
           )}
         </View>
@@ -188,6 +195,7 @@ export function Home() {
               onEdit={setEditingFlow}
               onOpen={openFlow}
               onOptions={setOptionsFlow}
+              siteCount={rulesUsingFlow(home.siteRules, flow.id)}
               takeFocus={flow.id === home.focusFlowId}
               onFocusTaken={clearFocusFlow}
             />

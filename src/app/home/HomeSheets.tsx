@@ -13,6 +13,7 @@ import { FlowEditorModal } from "../sheets/flow-editor/FlowEditorModal";
 import { OpenOptionsMenu } from "../sheets/OpenOptionsMenu";
 import { PresetsModal } from "../sheets/presets/PresetsModal";
 import { SettingsModal } from "../sheets/settings/SettingsModal";
+import { SiteRuleEditorModal } from "../sheets/sites/SiteRuleEditorModal";
 import type { HomeState } from "./useHomeState";
 
 export function HomeSheets({ home }: { readonly home: HomeState }) {
@@ -83,7 +84,21 @@ export function HomeSheets({ home }: { readonly home: HomeState }) {
         onSetShowClear={home.updateShowClear}
         proxyConfig={home.proxyConfig}
         onSetProxyConfig={home.updateProxyConfig}
+        siteRules={home.siteRules}
+        flows={home.flows}
+        onSaveSiteRule={home.saveSiteRule}
+        onDeleteSiteRule={home.confirmDeleteSiteRule}
         onClose={() => setSheet(undefined)}
+      />
+      {/* Opened from the preview: the rule of the link's site, or a new one for it. */}
+      <SiteRuleEditorModal
+        visible={home.siteRuleDraft !== undefined}
+        rule={home.siteRuleDraft?.rule}
+        suggestedSite={home.siteRuleDraft?.suggested}
+        flows={home.flows}
+        onSave={home.saveSiteRule}
+        onDelete={home.confirmDeleteSiteRule}
+        onClose={() => home.setSiteRuleDraft(undefined)}
       />
       <AboutModal visible={home.sheet === "about"} onClose={() => setSheet(undefined)} />
       <DonateModal

@@ -13,7 +13,16 @@ import {
 } from "../../core/launch";
 import { system } from "../../platform";
 import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
-import { ArrowRight, ArrowUp, CircleAlert, CircleCheck, type Icon, Share2 as Share, Shuffle } from "../icons";
+import {
+  ArrowRight,
+  ArrowUp,
+  CircleAlert,
+  CircleCheck,
+  Globe,
+  type Icon,
+  Share2 as Share,
+  Shuffle,
+} from "../icons";
 import { Fonts, Palette, RoleColors } from "../theme";
 
 const STATUS_ICONS: Readonly<Record<PreviewIcon, Icon>> = {
@@ -40,6 +49,10 @@ export interface LinkPreviewProps {
   readonly onOpenDestination: (id: string) => void;
   /** Share the final link; the system share sheet when not given. */
   readonly onShare?: (url: string) => void;
+  /** The rule of the link's site, in words; none without one. */
+  readonly siteRuleLine?: string;
+  /** Edit the rule of the link's site, or make one; not given while there is no link to open. */
+  readonly onSiteRule?: () => void;
 }
 
 function shareFinal(url: string): void {
@@ -48,7 +61,7 @@ function shareFinal(url: string): void {
 }
 
 export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
-  const { view, onCycleInstance, onOpenDestination, onShare } = props;
+  const { view, onCycleInstance, onOpenDestination, onShare, siteRuleLine, onSiteRule } = props;
   const { status } = view;
   const color = TONE_COLORS[status.tone];
   const StatusIcon = STATUS_ICONS[status.icon];
@@ -125,6 +138,24 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
           <Detail detail={view.detail} />
         </View>
       )}
+
+      {onSiteRule ? (
+        <Pressable
+          onPress={onSiteRule}
+          accessibilityRole="button"
+          accessibilityLabel={siteRuleLine ?? "Make a rule for this site"}
+          accessibilityHint={siteRuleLine ? "Edit the site rule" : undefined}
+          style={({ pressed }) => [styles.siteRow, pressed && pressedStyle]}
+        >
+          <Globe size={13} color={siteRuleLine ? Palette.highlight : Palette.textMuted} />
+          <Text
+            style={[styles.siteText, siteRuleLine !== undefined && styles.siteTextRule]}
+            numberOfLines={2}
+          >
+            {siteRuleLine ?? "Make a rule for this site"}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -194,4 +225,7 @@ const styles = StyleSheet.create({
   link: { flex: 1, minWidth: 0, color: Palette.text, fontFamily: Fonts.mono, fontSize: 13 },
   marked: { color: RoleColors.markedHost, fontWeight: "700" },
   placeholder: { flex: 1, color: Palette.textMuted, opacity: 0.7, fontSize: 12 },
+  siteRow: { flexDirection: "row", alignItems: "center", gap: 6, alignSelf: "flex-start", borderRadius: 6 },
+  siteText: { flexShrink: 1, color: Palette.textMuted, fontSize: 12 },
+  siteTextRule: { color: Palette.highlight, fontWeight: "600" },
 });

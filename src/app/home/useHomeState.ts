@@ -18,16 +18,27 @@ import {
   upsertFlow as upsertInList,
 } from "../../core/flows";
 import {
-  autoLaunchFlow,
   createIntake,
   handleOpenFlow as dispatch,
   extractUrlFromText,
   type Intake,
+  incomingLinkFlow,
+  normalizeUrl,
   pickInstanceIndex,
   previewFor,
   startIntake,
+  unwrapForSite,
 } from "../../core/launch";
 import { loadCustomPresets, PREF_CUSTOM_PRESETS } from "../../core/presets";
+import {
+  compileSiteRules,
+  flowDeleteRulesMessage,
+  loadSiteRules,
+  rulesUsingFlow,
+  type SiteRule,
+  saveSiteRules,
+  suggestedSite,
+} from "../../core/sites";
 import { system } from "../../platform";
 import {
   dispatchDevice,
@@ -53,6 +64,8 @@ export function useHomeState() {
   const [customPresets, setCustomPresets] = useState<readonly string[]>(() =>
     loadCustomPresets(defaultBrowser.getStringPref(PREF_CUSTOM_PRESETS, "")),
   );
+  const [siteRules, setSiteRules] = useState<readonly SiteRule[]>(() => loadSiteRules(defaultBrowser));
+  const siteIndex = useMemo(() => compileSiteRules(siteRules), [siteRules]);
 
   // Values that start afresh with every screen.
   const [linkText, setLinkText] = useState("");
@@ -66,13 +79,17 @@ export function useHomeState() {
   const [sheet, setSheet] = useState<HomeSheet | undefined>(undefined);
   const [destinationId, setDestinationId] = useState<string | undefined>(undefined);
   const [proxyInstanceIndex, setProxyInstanceIndex] = useState(0);
+  // The site rule editor opened from the preview: the rule of the link's site, or a new one for it.
+  const [siteRuleDraft, setSiteRuleDraft] = useState<
+    { readonly rule: SiteRule | undefined; readonly suggested: string | undefined } | undefined
+  >(undefined);
   // The Flow whose row takes focus once the sheets have closed: the one just saved.
   const [focusFlowId, setFocusFlowId] = useState<string | undefined>(undefined);
 
   // The link preview, worked out only when one of its four inputs changes.
   const preview = useMemo(
-    () => previewFor({ linkText, stripTracking, proxyConfig, proxyInstanceIndex }),
-    [linkText, stripTracking, proxyConfig, proxyInstanceIndex],
+    () => previewFor({ linkText, stripTracking, proxyConfig, proxyInstanceIndex, sites: siteIndex }),
+    [linkText, stripTracking, proxyConfig, proxyInstanceIndex, siteIndex],
   );
   const previewUrl = preview.linkPreview?.url;
   // A newly matched destination (or none) picks its first instance before anything is drawn with the old one;
@@ -84,11 +101,33 @@ export function useHomeState() {
   }
   const cycleProxyInstance = useCallback(() => setProxyInstanceIndex((index) => index + 1), []);
 
-  const overlayOpen = editingFlow !== undefined || optionsFlow !== undefined || sheet !== undefined;
+  const overlayOpen =
+    editingFlow !== undefined ||
+    optionsFlow !== undefined ||
+    sheet !== undefined ||
+    siteRuleDraft !== undefined;
 
   // The intake and the dispatcher read the latest values, whichever callback runs them.
-  const latest = useRef({ flows, linkText, previewUrl, stripTracking, proxyConfig, overlayOpen });
-  latest.current = { flows, linkText, previewUrl, stripTracking, proxyConfig, overlayOpen };
+  const latest = useRef({
+    flows,
+    linkText,
+    previewUrl,
+    stripTracking,
+    proxyConfig,
+    overlayOpen,
+    siteRules,
+    siteIndex,
+  });
+  latest.current = {
+    flows,
+    linkText,
+    previewUrl,
+    stripTracking,
+    proxyConfig,
+    overlayOpen,
+    siteRules,
+    siteIndex,
+  };
 
   // The recent-apps thumbnail never shows a link that is in the field.
   const linkShown = linkText.trim() !== "";
@@ -107,6 +146,7 @@ export function useHomeState() {
           stripTracking: latest.current.stripTracking,
           proxyConfig: latest.current.proxyConfig,
           exitAfterLaunch: intakeRef.current?.exitAfterLaunch() ?? false,
+          siteRules: latest.current.siteIndex,
         }),
         setStatus: setStatusMessage,
       },
@@ -118,7 +158,8 @@ export function useHomeState() {
 
   const autoLaunchIncoming = useCallback(
     (link: string) => {
-      const flow = autoLaunchFlow(latest.current.flows);
+      // The Flow of the link's site, or none when its site asks; else the one auto-launch Flow.
+      const flow = incomingLinkFlow(latest.current.flows, link, latest.current.siteIndex);
       if (flow) void handleOpenFlow(flow, link);
     },
     [handleOpenFlow],
@@ -213,9 +254,11 @@ export function useHomeState() {
 
   const confirmDeleteFlow = useCallback(
     async (id: string, after: () => void) => {
+      // Rules that open with the Flow keep its id, and ask once it is gone; their rows say why.
+      const rulesNote = flowDeleteRulesMessage(rulesUsingFlow(latest.current.siteRules, id));
       const answer = await system.alert({
         title: deleteFlowTitle(latest.current.flows.find((f) => f.id === id)),
-        message: "This cannot be undone.",
+        message: rulesNote === undefined ? "This cannot be undone." : `${rulesNote} This cannot be undone.`,
         buttons: [
           { text: "Cancel", style: "cancel" },
           { text: "Delete", style: "destructive" },
@@ -238,6 +281,58 @@ export function useHomeState() {
     setProxyConfig(next);
     defaultBrowser.setStringPref(PROXY_PREF_KEY, serializeProxyConfig(next));
   }, []);
+
+  const persistSiteRules = useCallback((next: readonly SiteRule[]) => {
+    latest.current = { ...latest.current, siteRules: next, siteIndex: compileSiteRules(next) };
+    setSiteRules(next);
+    saveSiteRules(defaultBrowser, next);
+  }, []);
+
+  /** Saves a rule in place of the one for `previousSite` (or as a new one); why not, when it cannot. */
+  const saveSiteRule = useCallback(
+    (rule: SiteRule, previousSite: string | undefined): string | undefined => {
+      const held = latest.current.siteRules;
+      if (rule.site !== previousSite && held.some((other) => other.site === rule.site)) {
+        return "This site has a rule already: edit that one.";
+      }
+      const at = previousSite === undefined ? -1 : held.findIndex((other) => other.site === previousSite);
+      persistSiteRules(at < 0 ? [...held, rule] : held.map((other, i) => (i === at ? rule : other)));
+      return undefined;
+    },
+    [persistSiteRules],
+  );
+
+  const confirmDeleteSiteRule = useCallback(
+    async (site: string): Promise<boolean> => {
+      const answer = await system.alert({
+        title: "Delete this site rule?",
+        message: "Its links will be cleaned and opened as any other link.",
+        buttons: [
+          { text: "Cancel", style: "cancel" },
+          { text: "Delete", style: "destructive" },
+        ],
+      });
+      if (answer !== 1) return false;
+      persistSiteRules(latest.current.siteRules.filter((rule) => rule.site !== site));
+      return true;
+    },
+    [persistSiteRules],
+  );
+
+  /** The preview's rule action: the rule of the link's site, or a new one prefilled with its site. */
+  const editSiteRuleOfLink = useCallback(() => {
+    const rule = preview.linkPreview?.siteRule;
+    // Named by where the link really goes: unwrapped, before a front-end takes it elsewhere.
+    const normalized = normalizeUrl(latest.current.linkText);
+    const destination =
+      normalized === undefined
+        ? undefined
+        : unwrapForSite(normalized, latest.current.siteIndex).unwrapped.url;
+    setSiteRuleDraft({
+      rule,
+      suggested: rule === undefined && destination !== undefined ? suggestedSite(destination) : undefined,
+    });
+  }, [preview]);
 
   const updateCustomPresets = useCallback((next: readonly string[]) => {
     setCustomPresets(next);
@@ -303,6 +398,8 @@ export function useHomeState() {
     showClear,
     proxyConfig,
     customPresets,
+    siteRules,
+    siteRuleDraft,
     preview,
     // operations
     setLinkText,
@@ -324,6 +421,10 @@ export function useHomeState() {
     updateShowClear,
     updateProxyConfig,
     updateCustomPresets,
+    saveSiteRule,
+    confirmDeleteSiteRule,
+    editSiteRuleOfLink,
+    setSiteRuleDraft,
     openDefaultAppsSettings,
     handlePaste,
     handleClear,

@@ -10,10 +10,11 @@ import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette, TextStyles } from "../../theme";
 import { ProxiesListModal } from "../cleaning/ProxiesListModal";
 import { TrackingListModal } from "../cleaning/TrackingListModal";
+import { type SiteRuleEdits, SitesModal } from "../sites/SitesModal";
 
 type SettingsTab = "privacy" | "ui";
 
-export interface SettingsModalProps {
+export interface SettingsModalProps extends SiteRuleEdits {
   readonly visible: boolean;
   readonly stripTracking: boolean;
   readonly onSetStripTracking: (value: boolean) => void;
@@ -34,10 +35,12 @@ export function SettingsModal(props: SettingsModalProps) {
   // Opened by a tap on a Privacy row's body; the list sheets draw above this one.
   const [trackingListOpen, setTrackingListOpen] = useState(false);
   const [proxiesListOpen, setProxiesListOpen] = useState(false);
+  const [sitesOpen, setSitesOpen] = useState(false);
   // A list sheet never outlives this one: hidden from outside, it comes back without them.
-  if (!props.visible && (trackingListOpen || proxiesListOpen)) {
+  if (!props.visible && (trackingListOpen || proxiesListOpen || sitesOpen)) {
     setTrackingListOpen(false);
     setProxiesListOpen(false);
+    setSitesOpen(false);
   }
 
   const toggleProxies = () =>
@@ -73,6 +76,11 @@ export function SettingsModal(props: SettingsModalProps) {
             onOpen={() => setProxiesListOpen(true)}
             onToggle={toggleProxies}
           />
+          <OpenRow
+            label="Sites"
+            hint="A Flow per site, or sites left as they are"
+            onOpen={() => setSitesOpen(true)}
+          />
         </View>
       ) : (
         <View style={styles.rows}>
@@ -105,6 +113,14 @@ export function SettingsModal(props: SettingsModalProps) {
         proxyConfig={props.proxyConfig}
         onSetProxyConfig={props.onSetProxyConfig}
         onClose={() => setProxiesListOpen(false)}
+      />
+      <SitesModal
+        visible={sitesOpen}
+        siteRules={props.siteRules}
+        flows={props.flows}
+        onSaveSiteRule={props.onSaveSiteRule}
+        onDeleteSiteRule={props.onDeleteSiteRule}
+        onClose={() => setSitesOpen(false)}
       />
     </SheetFrame>
   );
@@ -139,6 +155,24 @@ function ListSwitchRow(props: {
         <SwitchTrack on={props.value} />
       </Pressable>
     </View>
+  );
+}
+
+/** A row that opens a sheet of its own. */
+function OpenRow(props: { readonly label: string; readonly hint: string; readonly onOpen: () => void }) {
+  return (
+    <Pressable
+      onPress={props.onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityHint={props.hint}
+      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+    >
+      <View style={[styles.body, styles.openBody]}>
+        <RowTexts label={props.label} hint={props.hint} />
+        <ChevronRight size={18} color={Palette.textMuted} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -191,6 +225,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   body: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 11, paddingLeft: 12 },
+  openBody: { paddingRight: 12 },
   texts: { flex: 1 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
   hint: { ...TextStyles.hint, marginTop: 2 },

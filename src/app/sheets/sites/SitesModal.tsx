@@ -1,0 +1,109 @@
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import type { Flow } from "../../../core/flows";
+import { hostToUnicode, type SiteRule, siteRuleEffect, sortedSiteRules } from "../../../core/sites";
+import { BackPill } from "../../components/BackPill";
+import { FooterButton } from "../../components/FooterButton";
+import { pressedStyle } from "../../components/press";
+import { ChevronRight, Globe, Plus } from "../../icons";
+import { SheetFrame } from "../../sheet/SheetFrame";
+import { Fonts, Palette } from "../../theme";
+import { EmptyLine, Note, SheetHeader, scrollAreaHeight } from "../cleaning/ProxySheetParts";
+import { SiteRuleEditorModal } from "./SiteRuleEditorModal";
+
+export interface SiteRuleEdits {
+  readonly siteRules: readonly SiteRule[];
+  readonly flows: readonly Flow[];
+  /** Saves a rule, in place of the one for `previousSite` when given; an error text when it cannot. */
+  readonly onSaveSiteRule: (rule: SiteRule, previousSite: string | undefined) => string | undefined;
+  /** Asks, then deletes; resolves true when the rule was deleted. */
+  readonly onDeleteSiteRule: (site: string) => Promise<boolean>;
+}
+
+export interface SitesModalProps extends SiteRuleEdits {
+  readonly visible: boolean;
+  readonly onClose: () => void;
+}
+
+/** The site rules, sorted by site; each row opens its editor, and "Add site" a new one. */
+export function SitesModal(props: SitesModalProps) {
+  const { height } = useWindowDimensions();
+  // The rule being edited: its site, "" for a new one, undefined while no editor is open.
+  const [editing, setEditing] = useState<string | undefined>(undefined);
+  if (!props.visible && editing !== undefined) setEditing(undefined);
+  const rules = sortedSiteRules(props.siteRules);
+  return (
+    <SheetFrame visible={props.visible} onClose={props.onClose} label="Sites" placement="bottom">
+      <SheetHeader icon={<Globe size={20} color={Palette.highlight} />} title="Sites" />
+      <Note text="Open a site's links with a Flow of its own, or leave them as they are. A rule covers the site and every subdomain, decided on where a link really goes." />
+      <ScrollView style={{ maxHeight: scrollAreaHeight(height, 200) }}>
+        {rules.length === 0 ? <EmptyLine text="No site rules yet." /> : null}
+        {rules.map((rule) => {
+          const effect = siteRuleEffect(rule, props.flows);
+          const shown = hostToUnicode(rule.site);
+          return (
+            <Pressable
+              key={rule.site}
+              onPress={() => setEditing(rule.site)}
+              accessibilityRole="button"
+              accessibilityLabel={`Edit site rule ${shown}`}
+              accessibilityHint={effect === "" ? "Usual rules" : effect}
+              style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+            >
+              <View style={styles.rowText}>
+                <Text style={styles.site} numberOfLines={1}>
+                  {shown}
+                </Text>
+                <Text style={styles.effect} numberOfLines={2}>
+                  {effect === "" ? "Usual rules" : effect}
+                </Text>
+              </View>
+              <ChevronRight size={18} color={Palette.textMuted} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.footer}>
+        <FooterButton
+          label="Add site"
+          primary
+          icon={<Plus size={16} color={Palette.cream} />}
+          onPress={() => setEditing("")}
+        />
+      </View>
+      <BackPill onPress={props.onClose} />
+      <SiteRuleEditorModal
+        rule={
+          editing === undefined || editing === ""
+            ? undefined
+            : props.siteRules.find((r) => r.site === editing)
+        }
+        visible={editing !== undefined}
+        flows={props.flows}
+        onSave={props.onSaveSiteRule}
+        onDelete={props.onDeleteSiteRule}
+        onClose={() => setEditing(undefined)}
+      />
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surfaceDim,
+  },
+  rowText: { flex: 1 },
+  site: { color: Palette.text, fontFamily: Fonts.mono, fontSize: 15 },
+  effect: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
+  footer: { flexDirection: "row", justifyContent: "flex-end", marginTop: 8 },
+});
