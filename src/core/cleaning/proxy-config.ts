@@ -125,6 +125,11 @@ export function loadProxyConfig(stored: string, freshId: () => string = newCusto
   } catch {
     return defaultProxyConfig();
   }
+  return loadProxyConfigFrom(parsed, freshId);
+}
+
+/** A parsed configuration read member by member, as `loadProxyConfig` reads its stored JSON. */
+export function loadProxyConfigFrom(parsed: unknown, freshId: () => string = newCustomDestId): ProxyConfig {
   const storedDests = member(parsed, "dests");
   const dests: Record<string, DestinationSettings> = {};
   for (const destination of PROXY_DESTINATIONS) {

@@ -52,14 +52,11 @@ function readFlow(element: unknown): Flow | undefined {
 }
 
 /**
- * The stored Flow list, repaired: unreadable text gives an empty list, records that cannot be
- * Flows are dropped, and every kept record is rebuilt field by field. Never throws.
+ * A parsed Flow list, repaired: anything but an array gives an empty list, records that cannot be Flows are
+ * dropped, and every kept record is rebuilt field by field. Never throws.
  */
-export function loadFlows(store: Pick<PrefStore, "getStringPref">): Flow[] {
+export function loadFlowsFrom(parsed: unknown): Flow[] {
   try {
-    const text: unknown = store.getStringPref(PREF_FLOWS, "");
-    if (typeof text !== "string" || text === "") return [];
-    const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return [];
     const flows: Flow[] = [];
     for (const element of parsed) {
@@ -67,6 +64,17 @@ export function loadFlows(store: Pick<PrefStore, "getStringPref">): Flow[] {
       if (flow) flows.push(flow);
     }
     return flows;
+  } catch {
+    return [];
+  }
+}
+
+/** The stored Flow list, read as `loadFlowsFrom` reads it; unreadable text gives an empty list. Never throws. */
+export function loadFlows(store: Pick<PrefStore, "getStringPref">): Flow[] {
+  try {
+    const text: unknown = store.getStringPref(PREF_FLOWS, "");
+    if (typeof text !== "string" || text === "") return [];
+    return loadFlowsFrom(JSON.parse(text));
   } catch {
     return [];
   }

@@ -19,7 +19,13 @@ export type PresetListResult =
   | { readonly list: readonly string[]; readonly error?: undefined }
   | { readonly error: PresetError; readonly list?: undefined };
 
-/** The stored text read back: the non-empty strings of a JSON array, in order; anything else gives none. */
+/** A parsed list read back: the non-empty strings of an array, in order; anything else gives none. */
+export function loadCustomPresetsFrom(value: unknown): readonly string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is string => typeof entry === "string" && entry !== "");
+}
+
+/** The stored text read back as `loadCustomPresetsFrom` reads its JSON; text that is not JSON gives none. */
 export function loadCustomPresets(text: string): readonly string[] {
   let value: unknown;
   try {
@@ -27,8 +33,7 @@ export function loadCustomPresets(text: string): readonly string[] {
   } catch {
     return [];
   }
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is string => typeof entry === "string" && entry !== "");
+  return loadCustomPresetsFrom(value);
 }
 
 /** The typed text, normalised, appended at the end. */

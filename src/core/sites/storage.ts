@@ -33,7 +33,8 @@ export function readSiteRule(element: unknown): SiteRule | undefined {
   };
 }
 
-function storedRecords(store: Pick<PrefStore, "getStringPref">): unknown[] {
+/** The stored records as they are, unread: the source of the fields this version does not know. */
+export function storedSiteRuleRecords(store: Pick<PrefStore, "getStringPref">): unknown[] {
   try {
     const text: unknown = store.getStringPref(PREF_SITE_RULES, "");
     if (typeof text !== "string" || text === "") return [];
@@ -65,32 +66,40 @@ export function loadSiteRulesFrom(records: readonly unknown[]): SiteRule[] {
 }
 
 export function loadSiteRules(store: Pick<PrefStore, "getStringPref">): SiteRule[] {
-  return loadSiteRulesFrom(storedRecords(store));
+  return loadSiteRulesFrom(storedSiteRuleRecords(store));
+}
+
+/**
+ * The records to write for the rules: each keeps the fields this app does not know (a newer version's) from
+ * the first of `earlier` for the same site, so a round trip through this version loses nothing.
+ */
+export function siteRuleRecords(rules: readonly SiteRule[], earlier: readonly unknown[]): object[] {
+  const before = new Map<string, object>();
+  for (const element of earlier) {
+    const rule = readSiteRule(element);
+    if (rule !== undefined && !before.has(rule.site)) before.set(rule.site, element as object);
+  }
+  return rules.map((rule) => {
+    const known = Object.fromEntries(KNOWN_FIELDS.map((name) => [name, rule[name]]));
+    const stored = before.get(rule.site);
+    if (stored === undefined) return known;
+    const unknown = Object.fromEntries(
+      Object.entries(stored).filter(([name]) => !(KNOWN_FIELDS as readonly string[]).includes(name)),
+    );
+    return { ...unknown, ...known };
+  });
 }
 
 /**
  * Writes the whole list. A record stored before for the same site keeps the fields this app does not know
- * (a newer version's), so a round trip through this version loses nothing. A failing write is ignored.
+ * (see `siteRuleRecords`). A failing write is ignored.
  */
 export function saveSiteRules(
   store: Pick<PrefStore, "getStringPref" | "setStringPref">,
   rules: readonly SiteRule[],
 ): void {
   try {
-    const before = new Map<string, object>();
-    for (const element of storedRecords(store)) {
-      const rule = readSiteRule(element);
-      if (rule !== undefined && !before.has(rule.site)) before.set(rule.site, element as object);
-    }
-    const records = rules.map((rule) => {
-      const known = Object.fromEntries(KNOWN_FIELDS.map((name) => [name, rule[name]]));
-      const stored = before.get(rule.site);
-      if (stored === undefined) return known;
-      const unknown = Object.fromEntries(
-        Object.entries(stored).filter(([name]) => !(KNOWN_FIELDS as readonly string[]).includes(name)),
-      );
-      return { ...unknown, ...known };
-    });
+    const records = siteRuleRecords(rules, storedSiteRuleRecords(store));
     store.setStringPref(PREF_SITE_RULES, JSON.stringify(records));
   } catch {
     // The store keeps its previous text.
