@@ -7,6 +7,8 @@ import {
   type DefaultBrowserEvents,
   type IntentExtra,
   type LaunchMode,
+  type OpenedDocument,
+  type SavedDocument,
   type Subscription,
 } from "./native.types";
 
@@ -14,6 +16,9 @@ import {
  * What the bridge uses of the native module. The Android type-check holds the module's codegen interface to it,
  * so the two cannot drift apart.
  */
+/** A document request's answer: `outcome`, and the document's `name` and `text` ("" when none). */
+type NativeDocumentResult = { outcome: string; name: string; text: string };
+
 interface NativeModule {
   isDefaultBrowser(): boolean;
   getDefaultBrowserPackage(): string;
@@ -30,8 +35,11 @@ interface NativeModule {
   getStringPref(key: string, defaultValue: string): string;
   setBoolPref(key: string, value: boolean): boolean;
   setStringPref(key: string, value: string): boolean;
+  setPrefs(entries: { key: string; type: string; value: string }[]): boolean;
   requestBrowserRole(): Promise<string>;
   protectRecents(linkShown: boolean): void;
+  openDocument(maxBytes: number): Promise<NativeDocumentResult>;
+  createDocument(suggestedName: string, mimeType: string, text: string): Promise<NativeDocumentResult>;
   readonly onIncomingUrl: CodegenTypes.EventEmitter<{ url: string }>;
   readonly onSharedTextChanged: CodegenTypes.EventEmitter<{ text: string }>;
 }
@@ -56,6 +64,19 @@ const texts = (value: unknown): string[] | undefined =>
 const flag = (value: unknown, fallback: boolean): boolean => (typeof value === "boolean" ? value : fallback);
 
 let lastInstalled: readonly string[] = [];
+
+/** A document request's answer, checked: anything the contract does not name reads as a failure. */
+async function documentAnswer(name: string, pending: Promise<NativeDocumentResult> | undefined) {
+  try {
+    const answer: unknown = await pending;
+    if (typeof answer !== "object" || answer === null) return { outcome: "failed" } as const;
+    const { outcome, name: shown, text: body } = answer as Partial<Record<string, unknown>>;
+    return { outcome, name: text(shown, ""), text: text(body, "") };
+  } catch {
+    if (__DEV__) console.warn(`DefaultBrowser.${name} failed`);
+    return { outcome: "failed" } as const;
+  }
+}
 
 export const defaultBrowser: DefaultBrowser = {
   isDefaultBrowser: () => call("isDefaultBrowser", false, (m) => flag(m.isDefaultBrowser(), false)),
@@ -101,6 +122,47 @@ export const defaultBrowser: DefaultBrowser = {
   },
   setStringPref: (key, value) => {
     call("setStringPref", false, (m) => m.setStringPref(key, value));
+  },
+  setPrefs: (writes) =>
+    call("setPrefs", false, (m) =>
+      flag(
+        m.setPrefs(writes.map(({ key, type, value }) => ({ key: String(key), type, value: String(value) }))),
+        false,
+      ),
+    ),
+  openDocument: async (maxBytes): Promise<OpenedDocument> => {
+    const answer = await documentAnswer(
+      "openDocument",
+      call<Promise<NativeDocumentResult> | undefined>("openDocument", undefined, (m) =>
+        m.openDocument(maxBytes),
+      ),
+    );
+    switch (answer.outcome) {
+      case "chosen":
+        return { outcome: "chosen", name: answer.name, text: answer.text };
+      case "too-large":
+        return { outcome: "too-large", name: answer.name };
+      case "cancelled":
+        return { outcome: "cancelled" };
+      default:
+        return { outcome: "failed" };
+    }
+  },
+  createDocument: async (suggestedName, body): Promise<SavedDocument> => {
+    const answer = await documentAnswer(
+      "createDocument",
+      call<Promise<NativeDocumentResult> | undefined>("createDocument", undefined, (m) =>
+        m.createDocument(String(suggestedName), "application/json", String(body)),
+      ),
+    );
+    switch (answer.outcome) {
+      case "saved":
+        return { outcome: "saved", name: answer.name };
+      case "cancelled":
+        return { outcome: "cancelled" };
+      default:
+        return { outcome: "failed" };
+    }
   },
   requestBrowserRole: async () => {
     const pending = call<Promise<string> | undefined>("requestBrowserRole", undefined, (m) =>

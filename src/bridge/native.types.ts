@@ -1,8 +1,8 @@
 import type { IntentExtra } from "../core/flows";
 import type { LaunchMode } from "../core/launch";
-import type { PrefStore } from "../core/prefs";
+import type { PrefBatchStore, PrefWrite } from "../core/prefs";
 
-export type { IntentExtra, LaunchMode };
+export type { IntentExtra, LaunchMode, PrefWrite };
 
 /** What the bridge announces while the app runs. */
 export interface DefaultBrowserEvents {
@@ -19,6 +19,24 @@ export type DefaultBrowserEventName = keyof DefaultBrowserEvents;
 export const BROWSER_ROLE_ANSWERS = ["held", "refused", "unavailable"] as const;
 export type BrowserRoleAnswer = (typeof BROWSER_ROLE_ANSWERS)[number];
 
+/**
+ * How the system's picker of a document to open ended: "chosen" with the document's text; "too-large" when it
+ * is over the size asked for (it was not read); "cancelled" when the user left the picker; "failed" when the
+ * picker could not be shown or the document could not be read as UTF-8 text. `name` is the document's name as
+ * the system shows it, or "".
+ */
+export type OpenedDocument =
+  | { readonly outcome: "chosen"; readonly name: string; readonly text: string }
+  | { readonly outcome: "too-large"; readonly name: string }
+  | { readonly outcome: "cancelled" }
+  | { readonly outcome: "failed" };
+
+/** How the system's dialog that saves a new document ended; a failed write leaves no document behind. */
+export type SavedDocument =
+  | { readonly outcome: "saved"; readonly name: string }
+  | { readonly outcome: "cancelled" }
+  | { readonly outcome: "failed" };
+
 /** Ends delivery of one subscription when removed. */
 export interface Subscription {
   remove(): void;
@@ -28,7 +46,7 @@ export interface Subscription {
  * The app's own native component: intents that reached the app, browsers on the device, launches and the
  * preference store. Every call is synchronous and none throws: a failing call answers false or an empty value.
  */
-export interface DefaultBrowser extends PrefStore {
+export interface DefaultBrowser extends PrefBatchStore {
   isDefaultBrowser(): boolean;
   getDefaultBrowserPackage(): string;
   getInstalledBrowsers(): readonly string[];
@@ -51,6 +69,16 @@ export interface DefaultBrowser extends PrefStore {
    * settles with the dialog's outcome; never rejects.
    */
   requestBrowserRole(): Promise<BrowserRoleAnswer>;
+  /**
+   * The system's picker of a document the user holds, and its text once one is chosen; a document over
+   * `maxBytes` is refused without being read whole. Settles once the picker closes; never rejects.
+   */
+  openDocument(maxBytes: number): Promise<OpenedDocument>;
+  /**
+   * The system's dialog that saves a new JSON document where the user chooses, under the name it suggests, and
+   * writes `text` into it. Settles once the dialog closes and the text is written; never rejects.
+   */
+  createDocument(suggestedName: string, text: string): Promise<SavedDocument>;
   /** Keeps the screen out of the recent-apps thumbnail while `linkShown` (always, where the system allows). */
   protectRecents(linkShown: boolean): void;
   addListener<E extends DefaultBrowserEventName>(

@@ -35,6 +35,16 @@ export function createSimulatedBridge(device: SimulatedDevice): DefaultBrowser {
     },
     setBoolPref: (key, value) => device.setPref(String(key), { t: "bool", v: Boolean(value) }),
     setStringPref: (key, value) => device.setPref(String(key), { t: "string", v: String(value) }),
+    setPrefs: (writes) =>
+      device.setPrefs(
+        writes.map((write) =>
+          write.type === "bool"
+            ? { key: String(write.key), t: "bool", v: Boolean(write.value) }
+            : { key: String(write.key), t: "string", v: String(write.value) },
+        ),
+      ),
+    openDocument: (maxBytes) => device.openDocument(Number(maxBytes)),
+    createDocument: (suggestedName, text) => device.createDocument(String(suggestedName), String(text)),
     addListener<E extends DefaultBrowserEventName>(
       event: E,
       listener: (payload: DefaultBrowserEvents[E]) => void,

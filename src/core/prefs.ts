@@ -6,6 +6,17 @@ export interface PrefStore {
   setBoolPref(key: string, value: boolean): void;
 }
 
+/** One value of a write of several keys. */
+export type PrefWrite =
+  | { readonly key: string; readonly type: "bool"; readonly value: boolean }
+  | { readonly key: string; readonly type: "string"; readonly value: string };
+
+/** A store that also writes several keys in one step. */
+export interface PrefBatchStore extends PrefStore {
+  /** Writes every value, all or none where the store can; true when all of them were stored. */
+  setPrefs(writes: readonly PrefWrite[]): boolean;
+}
+
 // Every key the app stores, in one place: a key once written lives on in users' stores.
 
 /** The Flows, as a JSON array in the user's order. */

@@ -83,4 +83,120 @@ describe("the simulated phone", () => {
       assert.deepEqual(states, ["background", "active"]);
     }
   });
+
+  test("files in shared storage: replaced by name, kept across a restart and a wipe of the app's data", () => {
+    const storage = memoryStorage();
+    const device = new SimulatedDevice(storage);
+    device.putFile("b.json", "old");
+    device.putFile("a.json", "{}");
+    device.putFile("b.json", "new ✓");
+    device.wipe();
+    const again = new SimulatedDevice(storage);
+    assert.deepEqual(again.files(), [
+      { name: "a.json", text: "{}" },
+      { name: "b.json", text: "new ✓" },
+    ]);
+    again.removeFile("a.json");
+    assert.deepEqual(
+      again.getView().files.map((f) => f.name),
+      ["b.json"],
+    );
+  });
+
+  test("the open picker gives the chosen file's text, or refuses one over the size asked for unread", async () => {
+    const { device } = phone();
+    device.putFile("small.json", "{}");
+    device.putFile("big.json", "ééé");
+    for (const [name, limit, answer] of [
+      ["small.json", 2, { outcome: "chosen", name: "small.json", text: "{}" }],
+      ["big.json", 5, { outcome: "too-large", name: "big.json" }],
+    ] as const) {
+      const pending = device.openDocument(limit);
+      const picker = device.getView().filePicker;
+      assert.equal(picker?.kind, "open");
+      device.chooseFile(picker?.id ?? -1, name);
+      assert.deepEqual(await pending, answer);
+      assert.equal(device.getView().filePicker, undefined);
+    }
+    assert.deepEqual(device.logEntries().map(formatLogEntry), ["file-open small.json", "file-open big.json"]);
+  });
+
+  test("the save dialog writes under the name in its field, replacing a file of that name", async () => {
+    const { device } = phone();
+    device.putFile("backup.json", "older");
+    const pending = device.createDocument("suggested.json", '{"a":"é"}');
+    const picker = device.getView().filePicker;
+    assert.deepEqual(picker?.kind === "save" && picker.suggestedName, "suggested.json");
+    device.saveFile(picker?.id ?? -1, "  ");
+    assert.equal(device.getView().filePicker, picker, "no file without a name");
+    device.saveFile(picker?.id ?? -1, " backup.json ");
+    assert.deepEqual(await pending, { outcome: "saved", name: "backup.json" });
+    assert.deepEqual(device.files(), [{ name: "backup.json", text: '{"a":"é"}' }]);
+    assert.deepEqual(device.logEntries().map(formatLogEntry), ["file-save backup.json 10"]);
+  });
+
+  test("a picker closes as cancelled by Cancel, the back action, a second request or the app's end", async () => {
+    const { device } = phone();
+    const cancels: ReadonlyArray<(d: SimulatedDevice, id: number) => void> = [
+      (d, id) => d.cancelFilePicker(id),
+      (d) => d.back(),
+      (d) => void d.openDocument(10),
+      (d) => d.closeApp(),
+    ];
+    for (const cancel of cancels) {
+      device.openApp();
+      const pending = device.createDocument("a.json", "{}");
+      cancel(device, device.getView().filePicker?.id ?? -1);
+      assert.deepEqual(await pending, { outcome: "cancelled" });
+    }
+    assert.deepEqual(device.files(), []);
+    assert.deepEqual(
+      await device.openDocument(10),
+      { outcome: "failed" },
+      "no picker while the app is closed",
+    );
+  });
+
+  test("a save that storage refuses fails and a write of several keys puts back what was there", async () => {
+    const storage = memoryStorage();
+    const full = {
+      ...storage,
+      setItem: () => {
+        throw new Error("quota");
+      },
+    };
+    const device = new SimulatedDevice(full);
+    const pending = device.createDocument("a.json", "{}");
+    device.saveFile(device.getView().filePicker?.id ?? -1, "a.json");
+    assert.deepEqual(await pending, { outcome: "failed" });
+    assert.deepEqual(device.logEntries(), []);
+
+    // Storage with room for so many characters in all, as a browser's quota.
+    let room = 50;
+    const used = () => {
+      let total = 0;
+      for (let i = 0; i < storage.length; i++) total += (storage.getItem(storage.key(i) ?? "") ?? "").length;
+      return total;
+    };
+    const tight = new SimulatedDevice({
+      ...storage,
+      setItem: (key, value) => {
+        if (used() - (storage.getItem(key) ?? "").length + value.length > room) throw new Error("quota");
+        storage.setItem(key, value);
+      },
+      get length() {
+        return storage.length;
+      },
+    });
+    storage.setItem("trellan.pref.a", JSON.stringify({ t: "string", v: "before" }));
+    const entries = [
+      { key: "a", t: "string", v: "after, and longer" },
+      { key: "b", t: "bool", v: true },
+    ] as const;
+    assert.equal(tight.setPrefs(entries), false);
+    assert.deepEqual(tight.prefs(), { a: "before" });
+    room = 200;
+    assert.equal(tight.setPrefs(entries), true);
+    assert.deepEqual(tight.prefs(), { a: "after, and longer", b: true });
+  });
 });

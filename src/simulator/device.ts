@@ -36,6 +36,8 @@ export type LogEntry =
   | { readonly type: "clipboard"; readonly text: string }
   | { readonly type: "toast"; readonly text: string }
   | { readonly type: "settings"; readonly action: string; readonly data?: string }
+  | { readonly type: "file-open"; readonly name: string }
+  | { readonly type: "file-save"; readonly name: string; readonly bytes: number }
   | { readonly type: "exit" };
 
 /** One log entry as the device log shows it. */
@@ -53,10 +55,44 @@ export function formatLogEntry(entry: LogEntry): string {
       return `toast ${entry.text}`;
     case "settings":
       return entry.data === undefined ? `settings ${entry.action}` : `settings ${entry.action} ${entry.data}`;
+    case "file-open":
+      return `file-open ${entry.name}`;
+    case "file-save":
+      return `file-save ${entry.name} ${entry.bytes}`;
     case "exit":
       return "exit";
   }
 }
+
+/** A file in the phone's shared storage, where the system's file pickers look. */
+export interface DeviceFile {
+  readonly name: string;
+  readonly text: string;
+}
+
+/** The size of a text as a file holds it: its UTF-8 bytes. */
+export function fileBytes(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
+/** The system's file picker drawn over the app: choosing a file to open, or saving one under a name. */
+export type FilePicker =
+  | { readonly id: number; readonly kind: "open" }
+  | { readonly id: number; readonly kind: "save"; readonly suggestedName: string };
+
+/** How a picker ended, as the system tells the app. */
+export type OpenFileAnswer =
+  | { readonly outcome: "chosen"; readonly name: string; readonly text: string }
+  | { readonly outcome: "too-large"; readonly name: string }
+  | { readonly outcome: "cancelled" }
+  | { readonly outcome: "failed" };
+export type SaveFileAnswer =
+  | { readonly outcome: "saved"; readonly name: string }
+  | { readonly outcome: "cancelled" }
+  | { readonly outcome: "failed" };
+
+/** One preference of a write of several. */
+export type PrefEntry = { readonly key: string } & StoredPref;
 
 export type AlertButtonStyle = "default" | "cancel" | "destructive";
 export interface DeviceAlertButton {
@@ -94,6 +130,10 @@ export interface DeviceView {
   readonly log: readonly LogEntry[];
   readonly alerts: readonly DeviceAlert[];
   readonly toasts: readonly DeviceToast[];
+  /** The files in shared storage, by name. */
+  readonly files: readonly DeviceFile[];
+  /** The file picker showing over the app, if any. */
+  readonly filePicker: FilePicker | undefined;
 }
 
 /** Where the preferences live: window.localStorage in the browser, a map in tests. */
@@ -130,6 +170,8 @@ class Emitter<T> {
 }
 
 const PREF_PREFIX = "trellan.pref.";
+// Shared storage outlives the app's data: a wipe leaves it.
+const FILE_PREFIX = "trellan.file.";
 
 type StoredPref = { readonly t: "bool"; readonly v: boolean } | { readonly t: "string"; readonly v: string };
 
@@ -156,6 +198,20 @@ export class SimulatedDevice {
   private log: LogEntry[] = [];
   private alerts: { alert: DeviceAlert; answer: (index: AlertAnswer) => void }[] = [];
   private toasts: DeviceToast[] = [];
+  private picker:
+    | {
+        readonly kind: "open";
+        readonly shown: FilePicker;
+        readonly maxBytes: number;
+        readonly answer: (result: OpenFileAnswer) => void;
+      }
+    | {
+        readonly kind: "save";
+        readonly shown: FilePicker;
+        readonly text: string;
+        readonly answer: (result: SaveFileAnswer) => void;
+      }
+    | undefined;
   private nextId = 1;
 
   private running = true;
@@ -249,6 +305,11 @@ export class SimulatedDevice {
   /** The system back action: the topmost dialog first, then the app's handlers, newest first. */
   back(): void {
     if (!this.running || this.appState !== "active") return;
+    // The system's own screens are over the app: a file picker, then an alert.
+    if (this.picker) {
+      this.cancelFilePicker(this.picker.shown.id);
+      return;
+    }
     const top = this.alerts[this.alerts.length - 1];
     if (top) {
       if (top.alert.cancelable) this.answerAlert(top.alert.id, undefined);
@@ -279,6 +340,69 @@ export class SimulatedDevice {
   wipe(): void {
     for (const key of this.prefKeys()) this.storage.removeItem(PREF_PREFIX + key);
     this.changed();
+  }
+
+  /** Puts a file into shared storage, replacing one of the same name; false when storage refused it. */
+  putFile(name: string, text: string): boolean {
+    const key = String(name);
+    if (key === "") return false;
+    try {
+      this.storage.setItem(FILE_PREFIX + key, String(text));
+    } catch {
+      return false;
+    }
+    this.changed();
+    return true;
+  }
+
+  files(): DeviceFile[] {
+    return this.fileNames().map((name) => ({ name, text: this.storage.getItem(FILE_PREFIX + name) ?? "" }));
+  }
+
+  removeFile(name: string): void {
+    this.storage.removeItem(FILE_PREFIX + String(name));
+    this.changed();
+  }
+
+  /** The file picker's choice of a file, by name. */
+  chooseFile(id: number, name: string): void {
+    const open = this.picker;
+    if (open?.shown.id !== id || open.kind !== "open") return;
+    const text = this.storage.getItem(FILE_PREFIX + name);
+    this.picker = undefined;
+    if (text === null) {
+      this.changed();
+      open.answer({ outcome: "failed" });
+      return;
+    }
+    this.append({ type: "file-open", name });
+    open.answer(
+      fileBytes(text) > open.maxBytes ? { outcome: "too-large", name } : { outcome: "chosen", name, text },
+    );
+  }
+
+  /** The save dialog's "Save" under the name in its field: the file replaces one of the same name. */
+  saveFile(id: number, name: string): void {
+    const save = this.picker;
+    if (save?.shown.id !== id || save.kind !== "save") return;
+    const trimmed = name.trim();
+    if (trimmed === "") return;
+    this.picker = undefined;
+    if (!this.putFile(trimmed, save.text)) {
+      this.changed();
+      save.answer({ outcome: "failed" });
+      return;
+    }
+    this.append({ type: "file-save", name: trimmed, bytes: fileBytes(save.text) });
+    save.answer({ outcome: "saved", name: trimmed });
+  }
+
+  cancelFilePicker(id: number): void {
+    const shown = this.picker;
+    if (shown?.shown.id !== id) return;
+    this.picker = undefined;
+    this.changed();
+    shown.answer({ outcome: "cancelled" });
   }
 
   logEntries(): readonly LogEntry[] {
@@ -364,6 +488,52 @@ export class SimulatedDevice {
     } catch (error) {
       console.error("preference not stored", error);
     }
+  }
+
+  /** Writes every entry or, when storage refuses one, puts back what was there and answers false. */
+  setPrefs(entries: readonly PrefEntry[]): boolean {
+    const before = entries.map(({ key }) => [key, this.storage.getItem(PREF_PREFIX + key)] as const);
+    try {
+      for (const { key, ...pref } of entries) this.storage.setItem(PREF_PREFIX + key, JSON.stringify(pref));
+      return true;
+    } catch {
+      for (const [key, raw] of before) {
+        try {
+          if (raw === null) this.storage.removeItem(PREF_PREFIX + key);
+          else this.storage.setItem(PREF_PREFIX + key, raw);
+        } catch {
+          // Storage refuses even the old value: the app's check of what it reads back tells the user.
+        }
+      }
+      return false;
+    }
+  }
+
+  /** The system's picker of a file to open; one over `maxBytes` is refused unread. */
+  openDocument(maxBytes: number): Promise<OpenFileAnswer> {
+    if (!this.running) return Promise.resolve({ outcome: "failed" });
+    return new Promise((answer) => {
+      this.replacePicker();
+      this.picker = { kind: "open", shown: { id: this.nextId++, kind: "open" }, maxBytes, answer };
+      this.changed();
+    });
+  }
+
+  /** The system's dialog that saves a new file, its name field holding the app's suggestion. */
+  createDocument(suggestedName: string, text: string): Promise<SaveFileAnswer> {
+    if (!this.running) return Promise.resolve({ outcome: "failed" });
+    return new Promise((answer) => {
+      this.replacePicker();
+      this.picker = { kind: "save", shown: { id: this.nextId++, kind: "save", suggestedName }, text, answer };
+      this.changed();
+    });
+  }
+
+  // One picker at a time: a new request closes the one showing, as cancelled.
+  private replacePicker(): void {
+    const shown = this.picker;
+    this.picker = undefined;
+    shown?.answer({ outcome: "cancelled" });
   }
 
   // ---- the other system services ----
@@ -479,6 +649,7 @@ export class SimulatedDevice {
     this.pendingSharedText = "";
     for (const { answer } of this.alerts) answer(undefined);
     this.alerts = [];
+    this.replacePicker();
     // Toasts belong to the system: one shown as the app goes stays for its time, over what comes next.
     this.incomingUrl.clear();
     this.sharedText.clear();
@@ -494,6 +665,15 @@ export class SimulatedDevice {
       if (key?.startsWith(PREF_PREFIX)) keys.push(key.slice(PREF_PREFIX.length));
     }
     return keys.sort();
+  }
+
+  private fileNames(): string[] {
+    const names: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(FILE_PREFIX)) names.push(key.slice(FILE_PREFIX.length));
+    }
+    return names.sort();
   }
 
   private append(entry: LogEntry): void {
@@ -513,6 +693,8 @@ export class SimulatedDevice {
       log: this.log,
       alerts: this.alerts.map((a) => a.alert),
       toasts: this.toasts,
+      files: this.files(),
+      filePicker: this.picker?.shown,
     };
   }
 

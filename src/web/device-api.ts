@@ -1,6 +1,6 @@
 // The device's operations for scripted tests, as `window.trellanDevice`: the same things the device panel does.
 
-import { formatLogEntry, type LogEntry, type SimulatedDevice } from "../simulator/device";
+import { type DeviceFile, formatLogEntry, type LogEntry, type SimulatedDevice } from "../simulator/device";
 
 export interface TrellanDevice {
   openLink(url: string): void;
@@ -18,6 +18,10 @@ export interface TrellanDevice {
   wipe(): void;
   log(): readonly LogEntry[];
   prefs(): Record<string, boolean | string>;
+  /** Puts a file into the phone's shared storage (replacing one of the same name); false when it was refused. */
+  putFile(name: string, text: string): boolean;
+  files(): readonly DeviceFile[];
+  removeFile(name: string): void;
 }
 
 /** The scripting face of a simulated device. */
@@ -38,6 +42,9 @@ export function scriptingFace(d: SimulatedDevice): TrellanDevice {
     wipe: () => d.wipe(),
     log: () => d.logEntries().map((entry) => ({ ...entry, line: formatLogEntry(entry) })),
     prefs: () => d.prefs(),
+    putFile: (name, text) => d.putFile(name, text),
+    files: () => d.files(),
+    removeFile: (name) => d.removeFile(name),
   };
 }
 

@@ -8,6 +8,24 @@ export type NativeIntentExtra = {
   value: string;
 };
 
+/** One preference of a write of several: `value` is the text, or "true" / "false" for a boolean. */
+export type NativePrefEntry = {
+  key: string;
+  type: string;
+  value: string;
+};
+
+/**
+ * How a document request ended: `outcome` is "chosen" (opened; `text` holds it), "saved", "cancelled",
+ * "too-large" (opened but over the size asked for; not read) or "failed". `name` is the document's name as
+ * the system shows it, or "".
+ */
+export type NativeDocumentResult = {
+  outcome: string;
+  name: string;
+  text: string;
+};
+
 /**
  * The native module's own contract (codegen requires the name `Spec`). Every method that answers a value
  * answers synchronously (codegen makes only the void ones and the one returning a promise asynchronous), so
@@ -31,6 +49,8 @@ export interface Spec extends TurboModule {
   /** True when the value was written. */
   setBoolPref(key: string, value: boolean): boolean;
   setStringPref(key: string, value: string): boolean;
+  /** Writes every entry in one step, all or none; true when they reached the disk. */
+  setPrefs(entries: NativePrefEntry[]): boolean;
   /**
    * Asks for the browser role with the system's own dialog and settles with its outcome: "held", "refused"
    * (the role stayed with another app), or "unavailable" (no dialog to ask, as before Android 10).
@@ -41,6 +61,13 @@ export interface Spec extends TurboModule {
    * while a link is in the field (the secure-window flag, which also blocks screenshots).
    */
   protectRecents(linkShown: boolean): void;
+  /**
+   * The system's picker for a document to open, and its text (UTF-8) once the user chose one. A document
+   * over `maxBytes` is refused without being read whole.
+   */
+  openDocument(maxBytes: number): Promise<NativeDocumentResult>;
+  /** The system's dialog that saves a new document, with the name it suggests; `text` is written as UTF-8. */
+  createDocument(suggestedName: string, mimeType: string, text: string): Promise<NativeDocumentResult>;
   /** Ends the app's task, so Back in the browser just launched returns to the app that sent the link. */
   exitApp(): void;
   readonly onIncomingUrl: CodegenTypes.EventEmitter<{ url: string }>;

@@ -13,6 +13,7 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.bridge.UiThreadUtil
 import com.facebook.react.bridge.WritableArray
+import com.facebook.react.bridge.WritableMap
 
 /**
  * The native side of the DefaultBrowser component. It only translates: React Native's arguments into plain
@@ -33,6 +34,7 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
   private val recents = RecentsPrivacy()
   private val planner = LaunchPlanner(browsers::incognitoLauncherOf)
   private val launcher = Launcher(reactContext, ::currentActivity, log)
+  private val documents = DocumentFiles(reactContext.contentResolver, log)
 
   override fun initialize() {
     super.initialize()
@@ -77,7 +79,7 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
   override fun onNewIntent(intent: Intent) = intents.takeNew(currentActivity(), intent)
 
   override fun onActivityResult(activity: Activity, requestCode: Int, resultCode: Int, data: Intent?) {
-    role.onActivityResult(requestCode)
+    if (!role.onActivityResult(requestCode)) documents.onActivityResult(requestCode, resultCode, data)
   }
 
   override fun onHostResume() {
@@ -130,6 +132,28 @@ class DefaultBrowserModule(reactContext: ReactApplicationContext) :
   override fun setBoolPref(key: String?, value: Boolean): Boolean = prefs.setBool(key.orEmpty(), value)
 
   override fun setStringPref(key: String?, value: String?): Boolean = prefs.setString(key.orEmpty(), value.orEmpty())
+
+  override fun setPrefs(entries: ReadableArray?): Boolean {
+    val parsed = prefEntriesOf(entries) ?: return false.also { log.failure("preferences not written: an entry is not one") }
+    return prefs.setAll(parsed)
+  }
+
+  override fun openDocument(maxBytes: Double, promise: Promise) {
+    documents.open(currentActivity(), maxBytes.toLong()) { promise.resolve(documentResult(it)) }
+  }
+
+  override fun createDocument(suggestedName: String?, mimeType: String?, text: String?, promise: Promise) {
+    documents.create(currentActivity(), suggestedName.orEmpty(), mimeType.orEmpty(), text.orEmpty()) {
+      promise.resolve(documentResult(it))
+    }
+  }
+
+  private fun documentResult(result: DocumentResult): WritableMap =
+    Arguments.createMap().apply {
+      putString("outcome", result.outcome.wire)
+      putString("name", result.name)
+      putString("text", result.text)
+    }
 
   override fun protectRecents(linkShown: Boolean) {
     UiThreadUtil.runOnUiThread {

@@ -29,6 +29,21 @@ class PreferenceStore(context: Context, private val log: DebugLog, name: String 
 
   fun setString(key: String, value: String): Boolean = written(prefs.edit().putString(key, value))
 
+  /**
+   * Writes every entry in one commit: the file on disk holds all of them or, when the commit fails, none. True
+   * when they reached the disk.
+   */
+  fun setAll(entries: List<PrefEntry>): Boolean {
+    val editor = prefs.edit()
+    for (entry in entries) {
+      when (entry) {
+        is PrefEntry.Bool -> editor.putBoolean(entry.key, entry.value)
+        is PrefEntry.Text -> editor.putString(entry.key, entry.value)
+      }
+    }
+    return written(editor)
+  }
+
   private fun written(editor: SharedPreferences.Editor): Boolean =
     editor.commit().also { if (!it) log.failure("preference not written") }
 

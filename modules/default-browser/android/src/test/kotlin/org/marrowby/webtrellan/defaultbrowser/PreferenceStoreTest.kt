@@ -49,4 +49,17 @@ class PreferenceStoreTest {
     store.setBool("strip_tracking", true)
     assertEquals(true, store.getBool("strip_tracking", false))
   }
+
+  @Test
+  fun aWriteOfSeveralLandsWhole() {
+    val store = PreferenceStore(app, log)
+    store.setString("custom_presets", "[\"https://example.com\"]")
+    assertTrue(
+      store.setAll(listOf(PrefEntry.Text("flows_v1", "[]"), PrefEntry.Bool("show_paste", true), PrefEntry.Text("custom_presets", ""))),
+    )
+    val next = PreferenceStore(app, log)
+    assertEquals("[]", next.getString("flows_v1", "x"))
+    assertEquals(true, next.getBool("show_paste", false))
+    assertEquals("", next.getString("custom_presets", "x"))
+  }
 }
