@@ -1,0 +1,136 @@
+// Every text of backing up and restoring: the summary shown before a restore, and the messages of each outcome.
+
+import type { Backup, BackupRefusal } from "./file";
+import { MAX_RECORDS_PER_KIND } from "./format";
+import {
+  BACKUP_KIND_NAMES,
+  BACKUP_KINDS,
+  type BackupKindName,
+  counted,
+  type KindChange,
+  type LeftOut,
+  NOUNS,
+} from "./kinds";
+
+export const BACKUP_TEXTS = {
+  backUp: "Back up to a file",
+  backUpHint: "Save your Flows and settings as a file you keep",
+  restore: "Restore from a file",
+  restoreHint: "Bring back Flows and settings from a backup file",
+  summaryTitle: "Restore from a file",
+  nothingYet: "Nothing changes until you choose.",
+  refusedTitle: "Can't restore from this file",
+  readFailed: "The file could not be read.",
+  saveFailedTitle: "Backup not saved",
+  saveFailed: "The file could not be written, so no backup was saved.",
+  tooLargeToSave: "Your Flows and settings take more than 5 MB, more than a backup file may hold.",
+  writeFailedTitle: "Nothing was restored",
+  notWritten: "The restored data could not be stored, so everything stays as it was.",
+  mixed:
+    "The restored data could not be stored, and what was stored before could not all be put back. Check your Flows and settings.",
+} as const;
+
+/** Why a file is refused, in the words the user reads. */
+export function refusalMessage(refusal: BackupRefusal, version?: number): string {
+  switch (refusal) {
+    case "too-large":
+      return "This file is over 5 MB, larger than any Trellan backup.";
+    case "not-json":
+      return "This file is not a Trellan backup: it is not JSON text.";
+    case "too-deep":
+      return "This file is not a Trellan backup: its data nests too deeply.";
+    case "not-ours":
+      return "This file is not a Trellan backup.";
+    case "newer":
+      return `This backup was made by a newer version of Trellan (backup format ${version ?? "?"}). Update Trellan to restore it.`;
+  }
+}
+
+/** The toast once a backup is saved; the name is the one the system shows, when it gives one. */
+export function savedMessage(name: string): string {
+  return name === "" ? "Backup saved" : `Backup saved as ${name}`;
+}
+
+/** The toast once a restore is written. */
+export function restoredMessage(name: string): string {
+  return name === "" ? "Restored from the backup" : `Restored from ${name}`;
+}
+
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** "2 May 2025, 14:03", in the phone's time zone. */
+export function formatBackupTime(time: number): string {
+  const date = new Date(time);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** Who made the file and when, as far as it says. */
+export function sourceLine(backup: Backup): string {
+  const version = backup.appVersion ?? "an unknown version";
+  const time = backup.exportedAt === undefined ? "an unknown date" : formatBackupTime(backup.exportedAt);
+  return `Made by Trellan ${version} on ${time}`;
+}
+
+/** What was left out of the file, and why: one line each. */
+export function leftOutLine(entry: LeftOut): string {
+  const many = NOUNS[entry.noun][1];
+  const were = entry.count === 1 ? "was" : "were";
+  switch (entry.why) {
+    case "unreadable":
+      return `${counted(entry.count, entry.noun)} could not be read and ${were} left out.`;
+    case "over-limit":
+      return `${counted(entry.count, entry.noun)} ${were} left out: a backup holds at most ${MAX_RECORDS_PER_KIND} ${many}.`;
+    case "damaged":
+      return `The file's ${many} could not be read and were left out.`;
+  }
+}
+
+export interface SummaryRow {
+  readonly title: string;
+  readonly lines: readonly string[];
+}
+
+export interface RestoreSummary {
+  readonly source: string;
+  readonly rows: readonly SummaryRow[];
+  readonly leftOut: readonly string[];
+}
+
+/** The summary shown before a restore: each kind of the file with what either choice does here, and what was left out. */
+export function restoreSummary(
+  backup: Backup,
+  changes: Partial<Record<BackupKindName, KindChange>>,
+): RestoreSummary {
+  const rows = BACKUP_KIND_NAMES.map((name): SummaryRow => {
+    const change = changes[name];
+    const kind = BACKUP_KINDS[name];
+    if (change === undefined)
+      return { title: kind.title, lines: ["Not in this file: yours stay as they are"] };
+    const lines = kind.describe(change);
+    return { title: lines.title, lines: [lines.holds, lines.replace, lines.add] };
+  });
+  const leftOut = backup.leftOut
+    .filter((entry) => entry.count > 0 || entry.why === "damaged")
+    .map(leftOutLine);
+  if (backup.unknownMembers > 0) {
+    const one = backup.unknownMembers === 1;
+    leftOut.push(
+      `${backup.unknownMembers} ${one ? "part" : "parts"} of the file that this version does not know ${one ? "was" : "were"} left out.`,
+    );
+  }
+  return { source: sourceLine(backup), rows, leftOut };
+}
