@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type DeviceView, formatLogEntry, SIMULATED_BROWSERS } from "../simulator/device";
 import { device } from "../simulator/instance";
+import { FilesPanel } from "./FilesPanel";
 import { css, type layoutStyles } from "./styles";
 
 export function DevicePanel({
@@ -131,6 +132,8 @@ export function DevicePanel({
             </button>
           </div>
         </fieldset>
+
+        <FilesPanel files={view.files} />
       </div>
 
       <section aria-label="Device log" style={styles.log} ref={log}>

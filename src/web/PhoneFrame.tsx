@@ -5,6 +5,7 @@ import { type CSSProperties, type KeyboardEvent, useEffect, useRef } from "react
 import { App } from "../app/App";
 import type { DeviceAlert, DeviceView } from "../simulator/device";
 import { device } from "../simulator/instance";
+import { FilePickerSheet } from "./FilePickerSheet";
 import { css } from "./styles";
 
 export function PhoneFrame({ view, style }: { readonly view: DeviceView; readonly style: CSSProperties }) {
@@ -29,8 +30,8 @@ export function PhoneFrame({ view, style }: { readonly view: DeviceView; readonl
           // While a system alert is up, only the alert can be reached, as on a phone.
           <div
             style={{ ...css.appWindow, display: shown ? "flex" : "none" }}
-            inert={view.alerts.length > 0}
-            aria-hidden={view.alerts.length > 0 ? true : undefined}
+            inert={view.alerts.length > 0 || view.filePicker !== undefined}
+            aria-hidden={view.alerts.length > 0 || view.filePicker !== undefined ? true : undefined}
           >
             <App key={view.generation} />
           </div>
@@ -40,6 +41,7 @@ export function PhoneFrame({ view, style }: { readonly view: DeviceView; readonl
             <div style={css.launcherText}>{view.running ? "Home screen" : "Trellan is closed"}</div>
           </div>
         )}
+        {shown ? <FilePickerSheet picker={view.filePicker} files={view.files} /> : null}
         {shown ? <Alerts alerts={view.alerts} /> : null}
         <Toasts view={view} />
       </div>
