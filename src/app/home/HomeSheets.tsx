@@ -88,6 +88,7 @@ export function HomeSheets({ home }: { readonly home: HomeState }) {
         flows={home.flows}
         onSaveSiteRule={home.saveSiteRule}
         onDeleteSiteRule={home.confirmDeleteSiteRule}
+        {...home.backup}
         onClose={() => setSheet(undefined)}
       />
       {/* Opened from the preview: the rule of the link's site, or a new one for it. */}

@@ -47,6 +47,7 @@ import {
   readInstalled,
   readIsDefault,
 } from "./device-adapters";
+import { useBackup } from "./useBackup";
 import { usePersistedSwitch } from "./usePersistedSwitch";
 
 export type HomeSheet = "presets" | "picker" | "about" | "donate" | "settings";
@@ -54,10 +55,10 @@ export type HomeSheet = "presets" | "picker" | "about" | "donate" | "settings";
 export function useHomeState() {
   // Stored values, read once when the screen is built.
   const [flows, setFlows] = useState<readonly Flow[]>(() => loadFlows(defaultBrowser));
-  const [stripTracking, updateStripTracking] = usePersistedSwitch("stripTracking");
-  const [runicNames, updateRunicNames] = usePersistedSwitch("runicNames");
-  const [showPaste, updateShowPaste] = usePersistedSwitch("showPaste");
-  const [showClear, updateShowClear] = usePersistedSwitch("showClear");
+  const [stripTracking, updateStripTracking, rereadStripTracking] = usePersistedSwitch("stripTracking");
+  const [runicNames, updateRunicNames, rereadRunicNames] = usePersistedSwitch("runicNames");
+  const [showPaste, updateShowPaste, rereadShowPaste] = usePersistedSwitch("showPaste");
+  const [showClear, updateShowClear, rereadShowClear] = usePersistedSwitch("showClear");
   const [proxyConfig, setProxyConfig] = useState<ProxyConfig>(() =>
     loadProxyConfig(defaultBrowser.getStringPref(PROXY_PREF_KEY, "")),
   );
@@ -371,6 +372,22 @@ export function useHomeState() {
     setSheet(undefined);
   }, []);
 
+  // After a restore has written the store: every stored value held again, read as when the screen is built.
+  const holdStored = useCallback(() => {
+    const stored = {
+      flows: loadFlows(defaultBrowser),
+      proxyConfig: loadProxyConfig(defaultBrowser.getStringPref(PROXY_PREF_KEY, "")),
+      siteRules: loadSiteRules(defaultBrowser),
+    };
+    latest.current = { ...latest.current, ...stored, siteIndex: compileSiteRules(stored.siteRules) };
+    setFlows(stored.flows);
+    setProxyConfig(stored.proxyConfig);
+    setSiteRules(stored.siteRules);
+    setCustomPresets(loadCustomPresets(defaultBrowser.getStringPref(PREF_CUSTOM_PRESETS, "")));
+    for (const reread of [rereadStripTracking, rereadRunicNames, rereadShowPaste, rereadShowClear]) reread();
+  }, [rereadStripTracking, rereadRunicNames, rereadShowPaste, rereadShowClear]);
+  const backup = useBackup(holdStored);
+
   const counts = useMemo(() => {
     const byProfile: Record<string, number> = {};
     for (const flow of flows) byProfile[flow.profile] = (byProfile[flow.profile] ?? 0) + 1;
@@ -430,6 +447,7 @@ export function useHomeState() {
     handleClear,
     handleShare,
     pickLink,
+    backup,
   };
 }
 

@@ -2,8 +2,13 @@ import { useCallback, useState } from "react";
 import { defaultBrowser } from "../../bridge";
 import { SWITCH_PREFS, type SwitchName } from "../../core/prefs";
 
-/** A switch read once from the store when the screen is built; each change is held and stored in one step. */
-export function usePersistedSwitch(name: SwitchName): readonly [boolean, (value: boolean) => void] {
+/**
+ * A switch read once from the store when the screen is built; each change is held and stored in one step.
+ * The third member reads the store again, for a value something else has stored (a restore).
+ */
+export function usePersistedSwitch(
+  name: SwitchName,
+): readonly [boolean, (value: boolean) => void, () => void] {
   const { key, defaultValue } = SWITCH_PREFS[name];
   const [value, setValue] = useState(() => defaultBrowser.getBoolPref(key, defaultValue));
   const update = useCallback(
@@ -13,5 +18,9 @@ export function usePersistedSwitch(name: SwitchName): readonly [boolean, (value:
     },
     [key],
   );
-  return [value, update];
+  const reread = useCallback(
+    () => setValue(defaultBrowser.getBoolPref(key, defaultValue)),
+    [key, defaultValue],
+  );
+  return [value, update, reread];
 }

@@ -11,10 +11,12 @@ import { Palette, TextStyles } from "../../theme";
 import { ProxiesListModal } from "../cleaning/ProxiesListModal";
 import { TrackingListModal } from "../cleaning/TrackingListModal";
 import { type SiteRuleEdits, SitesModal } from "../sites/SitesModal";
+import { BackupRows } from "./BackupRows";
+import { type BackupActions, RestoreSummaryModal } from "./RestoreSummaryModal";
 
 type SettingsTab = "privacy" | "ui";
 
-export interface SettingsModalProps extends SiteRuleEdits {
+export interface SettingsModalProps extends SiteRuleEdits, BackupActions {
   readonly visible: boolean;
   readonly stripTracking: boolean;
   readonly onSetStripTracking: (value: boolean) => void;
@@ -105,6 +107,8 @@ export function SettingsModal(props: SettingsModalProps) {
         </View>
       )}
 
+      <BackupRows onBackUp={props.onBackUp} onRestore={props.onRestore} />
+
       <CloseButton look="filled" onPress={props.onClose} style={styles.close} />
 
       <TrackingListModal visible={trackingListOpen} onClose={() => setTrackingListOpen(false)} />
@@ -121,6 +125,11 @@ export function SettingsModal(props: SettingsModalProps) {
         onSaveSiteRule={props.onSaveSiteRule}
         onDeleteSiteRule={props.onDeleteSiteRule}
         onClose={() => setSitesOpen(false)}
+      />
+      <RestoreSummaryModal
+        restoreOffer={props.visible ? props.restoreOffer : undefined}
+        onChooseRestore={props.onChooseRestore}
+        onCancelRestore={props.onCancelRestore}
       />
     </SheetFrame>
   );

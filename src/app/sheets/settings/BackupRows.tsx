@@ -1,0 +1,60 @@
+// The backup rows under the tabs of Settings.
+
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { BACKUP_TEXTS } from "../../../core/backup";
+import { pressedStyle } from "../../components/press";
+import { FileDown, FileUp } from "../../icons";
+import { Palette, TextStyles } from "../../theme";
+import type { BackupActions } from "./RestoreSummaryModal";
+
+/** The two rows under the tabs of Settings. */
+export function BackupRows({ onBackUp, onRestore }: Pick<BackupActions, "onBackUp" | "onRestore">) {
+  return (
+    <View style={styles.rows}>
+      <BackupRow label={BACKUP_TEXTS.backUp} hint={BACKUP_TEXTS.backUpHint} icon="down" onPress={onBackUp} />
+      <BackupRow label={BACKUP_TEXTS.restore} hint={BACKUP_TEXTS.restoreHint} icon="up" onPress={onRestore} />
+    </View>
+  );
+}
+
+function BackupRow(props: {
+  readonly label: string;
+  readonly hint: string;
+  readonly icon: "down" | "up";
+  readonly onPress: () => void;
+}) {
+  const Icon = props.icon === "down" ? FileDown : FileUp;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityHint={props.hint}
+      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+    >
+      <Icon size={20} color={Palette.textDim} />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{props.label}</Text>
+        <Text style={styles.hint}>{props.hint}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 8, marginTop: 14 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 11,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  texts: { flex: 1 },
+  label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
+  hint: { ...TextStyles.hint, marginTop: 2 },
+});

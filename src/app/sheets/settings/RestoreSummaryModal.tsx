@@ -1,0 +1,88 @@
+// The summary of a backup file, shown before anything of it is restored.
+
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { BACKUP_TEXTS, type RestoreMode, type RestoreSummary } from "../../../core/backup";
+import { FooterButton } from "../../components/FooterButton";
+import { FileUp } from "../../icons";
+import { SheetFrame } from "../../sheet/SheetFrame";
+import { Palette, TextStyles } from "../../theme";
+import { Note, SectionTitle, SheetHeader, scrollAreaHeight } from "../cleaning/ProxySheetParts";
+
+/** What Settings is given to back up and restore; every change goes through the Home screen's operations. */
+export interface BackupActions {
+  /** A file read and waiting for the user's choice, or none. */
+  readonly restoreOffer: { readonly name: string; readonly summary: RestoreSummary } | undefined;
+  readonly onBackUp: () => void;
+  readonly onRestore: () => void;
+  readonly onChooseRestore: (mode: RestoreMode) => void;
+  readonly onCancelRestore: () => void;
+}
+
+/**
+ * What a backup file holds and what "Replace" or "Add" would do here, kind by kind, and what was left out of
+ * it; nothing changes until a choice. Shown while there is an offer.
+ */
+export function RestoreSummaryModal(props: Omit<BackupActions, "onBackUp" | "onRestore">) {
+  const { height } = useWindowDimensions();
+  const offer = props.restoreOffer;
+  return (
+    <SheetFrame
+      visible={offer !== undefined}
+      onClose={props.onCancelRestore}
+      label={BACKUP_TEXTS.summaryTitle}
+      placement="bottom"
+    >
+      <SheetHeader icon={<FileUp size={22} color={Palette.highlight} />} title={BACKUP_TEXTS.summaryTitle} />
+      {offer ? (
+        <>
+          {offer.name === "" ? null : (
+            <Text style={styles.fileName} numberOfLines={2}>
+              {offer.name}
+            </Text>
+          )}
+          <Text style={styles.source}>{offer.summary.source}</Text>
+          <ScrollView style={{ maxHeight: scrollAreaHeight(height, 220) }}>
+            {offer.summary.rows.map((row) => (
+              <View key={row.title} style={styles.kind}>
+                <Text style={styles.kindTitle} accessibilityRole="header">
+                  {row.title}
+                </Text>
+                {row.lines.map((line) => (
+                  <Text key={line} style={styles.kindLine}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            ))}
+            {offer.summary.leftOut.length === 0 ? null : (
+              <>
+                <SectionTitle text="Left out" />
+                {offer.summary.leftOut.map((line) => (
+                  <Text key={line} style={styles.leftOut}>
+                    {line}
+                  </Text>
+                ))}
+              </>
+            )}
+          </ScrollView>
+          <Note text={BACKUP_TEXTS.nothingYet} />
+        </>
+      ) : null}
+      <View style={styles.footer}>
+        <FooterButton label="Cancel" onPress={props.onCancelRestore} />
+        <FooterButton label="Add" onPress={() => props.onChooseRestore("add")} />
+        <FooterButton label="Replace" primary onPress={() => props.onChooseRestore("replace")} />
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fileName: { ...TextStyles.mono, color: Palette.cream, fontSize: 13, marginBottom: 2 },
+  source: { ...TextStyles.hint, marginBottom: 10 },
+  kind: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.accentDeep },
+  kindTitle: { color: Palette.cream, fontSize: 15, fontWeight: "700", marginBottom: 2 },
+  kindLine: { color: Palette.text, fontSize: 13, lineHeight: 19 },
+  leftOut: { color: "#d4a04a", fontSize: 13, lineHeight: 19, fontStyle: "italic" },
+  footer: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8, marginTop: 14 },
+});
