@@ -3,6 +3,10 @@ import { parseUrl, webAuthorityStart } from "../cleaning";
 // Text helpers shared by the link intake, the dispatcher, the Home screen and the presets.
 // "." in these patterns never matches a line break, so a trailing part stops a match at one.
 
+// Read once: a call through the cleaning area's index goes through a getter each time, and the
+// bare-root check runs on every link that is launched.
+const authorityStart = webAuthorityStart;
+
 const WEB_SCHEME_START = /^https?:\/\/./i;
 const BARE_HOST = /^[a-z0-9][a-z0-9-]*(?:\.[a-z0-9-]+)+(?::\d+)?(?:[/?#].*)?$/i;
 const LOCALHOST = /^localhost(?::\d+)?(?:[/?#].*)?$/i;
@@ -52,7 +56,7 @@ const mayBeDotSegment = (url: string, at: number): boolean =>
  * "", "/" or "\\".
  */
 function keepsMoreThanRoot(url: string): boolean {
-  const authorityAt = typeof url === "string" ? webAuthorityStart(url) : -1;
+  const authorityAt = typeof url === "string" ? authorityStart(url) : -1;
   const length = authorityAt < 0 ? 0 : url.length;
   if (length === 0 || url.charCodeAt(length - 1) <= 0x20) return false;
   if (url.includes("\t") || url.includes("\n") || url.includes("\r")) return false;
