@@ -239,19 +239,26 @@ const siteRuleContent = (rule: SiteRule) =>
 
 const SWITCH_NAMES = Object.keys(SWITCH_PREFS) as SwitchName[];
 
+/** "Replace: 5 from the file instead of your 3", "Replace: 2 from the file". */
+function replaceLine(change: KindChange): string {
+  return change.here === 0
+    ? `Replace: ${change.file} from the file`
+    : `Replace: ${change.file} from the file instead of your ${change.here}`;
+}
+
+/** "Add: 4 new after yours; 1 already here", "Add: nothing new; 2 already here". */
+function addLine(change: KindChange): string {
+  const added = change.added === 0 ? "Add: nothing new" : `Add: ${change.added} new after yours`;
+  return change.alreadyHere === 0 ? added : `${added}; ${change.alreadyHere} already here`;
+}
+
 /** The common lines of a kind of records. */
 function recordLines(title: string, noun: Noun, change: KindChange): KindLines {
   return {
     title,
     holds: `${counted(change.file, noun)} in the file · ${change.here} here`,
-    replace:
-      change.here === 0
-        ? `Replace: the file's ${change.file} come in`
-        : `Replace: the file's ${change.file} take the place of your ${change.here}`,
-    add:
-      change.alreadyHere === 0
-        ? `Add: ${change.added} new after yours`
-        : `Add: ${change.added} new after yours; ${change.alreadyHere} already here`,
+    replace: replaceLine(change),
+    add: addLine(change),
   };
 }
 
@@ -405,12 +412,9 @@ const proxyConfig: BackupKind<ProxyConfig> = {
     holds: `${counted(change.file, "customProxy")} in the file · ${change.here} here`,
     replace:
       change.settingsChanged === 0
-        ? `Replace: the file's ${counted(change.file, "customProxy")} take the place of your ${change.here}`
-        : `Replace: the file's proxy settings and ${counted(change.file, "customProxy")} take the place of yours`,
-    add:
-      change.alreadyHere === 0
-        ? `Add: ${change.added} new after yours; your proxy settings stay`
-        : `Add: ${change.added} new after yours, ${change.alreadyHere} already here; your proxy settings stay`,
+        ? replaceLine(change)
+        : `${replaceLine(change)}, and the file's proxy settings`,
+    add: `${addLine(change)}; your proxy settings stay`,
   }),
 };
 

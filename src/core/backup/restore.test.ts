@@ -195,8 +195,8 @@ describe("the summary before a restore", () => {
         title: "Flows",
         lines: [
           "1 Flow in the file · 2 here",
-          "Replace: the file's 1 take the place of your 2",
-          "Add: 0 new after yours; 1 already here",
+          "Replace: 1 from the file instead of your 2",
+          "Add: nothing new; 1 already here",
         ],
       },
       { title: "Switches", lines: ["Not in this file: yours stay as they are"] },
@@ -205,7 +205,7 @@ describe("the summary before a restore", () => {
         title: "Custom presets",
         lines: [
           "2 custom presets in the file · 2 here",
-          "Replace: the file's 2 take the place of your 2",
+          "Replace: 2 from the file instead of your 2",
           "Add: 1 new after yours; 1 already here",
         ],
       },
