@@ -271,6 +271,26 @@ describe("backing up to a file and restoring from it", () => {
     assert.equal(await s.phone.getByText("Flow 1", { exact: true }).count(), 0);
   });
 
+  test("the device panel's Files: a file added by name and contents is offered to the app, and removed", async () => {
+    const s = await sim.open();
+    const files = s.panel.getByRole("group", { name: "Files" });
+    await files.getByRole("textbox", { name: "File name", exact: true }).fill("from-panel.json");
+    await files.getByRole("textbox", { name: "File contents", exact: true }).fill("{}");
+    await files.getByRole("button", { name: "Add file", exact: true }).click();
+    await files.getByText("2 bytes", { exact: true }).waitFor();
+    await expectAccessible(s.page, s.panel);
+    const settings = await openSettings(s);
+    await settings.getByRole("button", { name: "Restore from a file", exact: true }).click();
+    await dialog(s, "Choose a file").getByRole("button", { name: "from-panel.json", exact: true }).click();
+    await s.phone
+      .getByRole("alertdialog", { name: "Can't restore from this file" })
+      .getByRole("button")
+      .click();
+    assert.deepEqual(await s.logLines(), ["file-open from-panel.json"]);
+    await files.getByRole("button", { name: "Remove from-panel.json", exact: true }).click();
+    assert.deepEqual(await s.device("files"), []);
+  });
+
   test("cancelled pickers save nothing, open nothing and say nothing", async () => {
     const s = await sim.open({ prefs: STOCKED });
     await s.device("putFile", "kept.json", backupFile({ flows: [] }));
@@ -280,8 +300,11 @@ describe("backing up to a file and restoring from it", () => {
     await dialog(s, "Save to device").getByRole("button", { name: "Cancel", exact: true }).click();
     await settings.getByRole("button", { name: "Back up to a file", exact: true }).click();
     await dialog(s, "Save to device").waitFor();
+    await expectAccessible(s.page, s.phone);
     await s.panel.getByRole("button", { name: "Back", exact: true }).click();
     await settings.getByRole("button", { name: "Restore from a file", exact: true }).click();
+    await dialog(s, "Choose a file").waitFor();
+    await expectAccessible(s.page, s.phone);
     await dialog(s, "Choose a file").getByRole("button", { name: "Cancel", exact: true }).click();
     await dialog(s, "Choose a file").waitFor({ state: "detached" });
 
