@@ -28,10 +28,11 @@ config.cacheVersion = ["EXPO_PUBLIC_BUILD_COMMIT", "EXPO_PUBLIC_DONATION_URL"]
 config.resolver.assetExts.push("woff");
 
 // whatwg-url loads the legacy multi-byte text encodings for percent-encoding in a document of such an
-// encoding; the URL API always encodes as UTF-8, so the simulator's bundle leaves those tables out.
+// encoding; the URL API always encodes as UTF-8, so both bundles leave those tables out (the phone's loads
+// faster without them).
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === "web" && moduleName === "@exodus/bytes/encoding.js") return { type: "empty" };
+  if (moduleName === "@exodus/bytes/encoding.js") return { type: "empty" };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
