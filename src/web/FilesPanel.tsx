@@ -6,7 +6,7 @@ import { device } from "../simulator/instance";
 import { css } from "./styles";
 
 /** "12 bytes", "3.4 KB", "1.2 MB". */
-export function fileSize(bytes: number): string {
+function fileSize(bytes: number): string {
   if (bytes < 1024) return `${bytes} ${bytes === 1 ? "byte" : "bytes"}`;
   if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
