@@ -30,6 +30,7 @@ import { AxisSymbol } from "../../components/RatingSymbols";
 import { ReadingScroll } from "../../components/ReadingScroll";
 import { ScoreTrack, scoreColor } from "../../components/ScoreBar";
 import { ScoreBreakdown } from "../../components/ScoreBreakdown";
+import { SectionTitle } from "../../components/SectionTitle";
 import { TabBar, TabButton } from "../../components/TabBar";
 import {
   BookOpen,
@@ -152,7 +153,7 @@ export function PrivacyExplanationModal({
       >
         <ScoreBreakdown browser={browser} only={only} />
         {only === "privacy" ? <PrivacySections explanation={explanation} /> : null}
-        <SectionTitle text={hardeningTitle(only)} />
+        <SectionTitle look="accent" text={hardeningTitle(only)} />
         {(only === "security" ? securityTips(browser) : privacyTips(browser)).map((tip) => (
           <View key={tip} style={styles.tip}>
             <ChevronRight size={13} color={Palette.highlight} />
@@ -199,7 +200,7 @@ function PrivacySections({ explanation }: { readonly explanation: PrivacyExplana
       {explanation.testScore ? <TestSection result={explanation.testScore} /> : null}
       {explanation.protections.length > 0 ? (
         <>
-          <SectionTitle text="Browser protections" />
+          <SectionTitle look="accent" text="Browser protections" />
           {explanation.protections.map((line) => (
             <View key={line} style={styles.bullet}>
               <Text style={styles.bulletDot}>·</Text>
@@ -208,7 +209,7 @@ function PrivacySections({ explanation }: { readonly explanation: PrivacyExplana
           ))}
         </>
       ) : null}
-      <SectionTitle text="Supported intents" />
+      <SectionTitle look="accent" text="Supported intents" />
       {supportedIntents(explanation).map((row) => (
         <IntentLine key={row.label} row={row} />
       ))}
@@ -219,7 +220,7 @@ function PrivacySections({ explanation }: { readonly explanation: PrivacyExplana
 function TestSection({ result }: { readonly result: PrivacyTestResult }) {
   return (
     <>
-      <SectionTitle text={TEST_SECTION_TITLE} />
+      <SectionTitle look="accent" text={TEST_SECTION_TITLE} />
       <Text style={styles.testLine}>
         <Text style={styles.testPassed}>{result.totalPassed}</Text>
         {` / ${result.totalTests} tests passed`}
@@ -256,14 +257,6 @@ function IntentLine({ row }: { readonly row: IntentRow }) {
       </View>
       <Text style={styles.intentText}>{description}</Text>
     </View>
-  );
-}
-
-function SectionTitle({ text }: { readonly text: string }) {
-  return (
-    <Text style={styles.sectionTitle} accessibilityRole="header">
-      {text}
-    </Text>
   );
 }
 
@@ -323,15 +316,6 @@ const styles = StyleSheet.create({
   tabs: { marginTop: 12, marginBottom: 8 },
   scroll: { flexShrink: 1 },
   scrollContent: { paddingBottom: 10, paddingRight: 6 },
-  sectionTitle: {
-    marginTop: 18,
-    marginBottom: 6,
-    color: Palette.accentBright,
-    fontSize: 12,
-    fontWeight: "700",
-    letterSpacing: 1.2,
-    textTransform: "uppercase",
-  },
   testLine: { color: Palette.textMuted, fontSize: 14 },
   testPassed: { color: Palette.highlight, fontSize: 24, fontWeight: "800" },
   version: { marginTop: 2, marginBottom: 4, color: Palette.textMuted, fontSize: 11, fontFamily: Fonts.mono },

@@ -15,21 +15,20 @@ import {
   toggleCustomInstance,
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
+import { DangerButton } from "../../components/DangerButton";
+import { EmptyLine, Note } from "../../components/Note";
+import { SectionTitle } from "../../components/SectionTitle";
+import { SheetHeader } from "../../components/SheetHeader";
 import { Wrench } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
 import {
   AddHostRow,
-  DangerButton,
-  EmptyLine,
   HostRow,
   HostSwitchRow,
-  Note,
   occurrenceKeys,
   partStyles,
-  SectionTitle,
-  SheetHeader,
-  scrollAreaHeight,
   useLatestConfig,
 } from "./ProxySheetParts";
 

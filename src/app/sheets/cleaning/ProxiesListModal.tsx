@@ -10,20 +10,16 @@ import {
   type ProxyDestination,
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
+import { Note } from "../../components/Note";
 import { pressedStyle } from "../../components/press";
+import { SheetHeader } from "../../components/SheetHeader";
 import { Check, ChevronRight, X as Cross, Plus, Shuffle } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
 import { CustomProxyDestinationModal } from "./CustomProxyDestinationModal";
 import { ProxyDestinationModal } from "./ProxyDestinationModal";
-import {
-  Note,
-  occurrenceKeys,
-  partStyles,
-  SheetHeader,
-  scrollAreaHeight,
-  useLatestConfig,
-} from "./ProxySheetParts";
+import { occurrenceKeys, partStyles, useLatestConfig } from "./ProxySheetParts";
 
 export interface ProxiesListModalProps {
   readonly visible: boolean;

@@ -10,20 +10,14 @@ import {
   toggleBuiltinInstance,
 } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
+import { Note } from "../../components/Note";
+import { SectionTitle } from "../../components/SectionTitle";
+import { SheetHeader } from "../../components/SheetHeader";
 import { Shuffle } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
-import {
-  AddHostRow,
-  HostSwitchRow,
-  Note,
-  occurrenceKeys,
-  partStyles,
-  SectionTitle,
-  SheetHeader,
-  scrollAreaHeight,
-  useLatestConfig,
-} from "./ProxySheetParts";
+import { AddHostRow, HostSwitchRow, occurrenceKeys, partStyles, useLatestConfig } from "./ProxySheetParts";
 
 export interface ProxyDestinationModalProps {
   /** A built-in destination; without one the sheet is not shown. */

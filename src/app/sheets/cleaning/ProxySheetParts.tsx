@@ -1,20 +1,15 @@
-// The pieces the proxy and tracking sheets share: header, section title, host rows with their switch and
-// remove button, the add row with its error line, and the hold on the latest configuration.
+// The pieces the proxy sheets share: host rows with their switch and remove button, the add row with its
+// error line, and the hold on the latest configuration.
 
-import { type ReactNode, useCallback, useRef } from "react";
+import { useCallback, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../../core/cleaning";
 import { ErrorLine } from "../../components/ErrorLine";
 import { pressActions, pressedStyle } from "../../components/press";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import { UrlField } from "../../components/UrlField";
-import { X as Cross, Plus, Trash2 as Trash } from "../../icons";
-import { Fonts, Palette, WarningColors } from "../../theme";
-
-/** The tallest a sheet's scrolling area may be: a floor, or 62 % of the window. */
-export function scrollAreaHeight(windowHeight: number, floor: number): number {
-  return Math.max(floor, Math.floor(0.62 * windowHeight));
-}
+import { X as Cross, Plus } from "../../icons";
+import { Fonts, Palette } from "../../theme";
 
 /**
  * The configuration as the sheet last saw or made it: two edits in one turn (leaving the title field by a tap on
@@ -38,29 +33,6 @@ export function useLatestConfig(
     [onSetProxyConfig],
   );
   return { current: useCallback(() => latest.current, []), set };
-}
-
-export function SheetHeader({ icon, title }: { readonly icon: ReactNode; readonly title: string }) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.headerIcon}>{icon}</View>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
-export function SectionTitle({ text }: { readonly text: string }) {
-  return (
-    <Text style={styles.section} accessibilityRole="header">
-      {text}
-    </Text>
-  );
-}
-
-export function Note({ text }: { readonly text: string }) {
-  return <Text style={styles.note}>{text}</Text>;
 }
 
 function RemoveButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
@@ -130,10 +102,6 @@ export function HostRow(props: {
   );
 }
 
-export function EmptyLine({ text }: { readonly text: string }) {
-  return <Text style={styles.empty}>{text}</Text>;
-}
-
 /** Keys for a list that may hold the same text twice (stored lists are not de-duplicated). */
 export function occurrenceKeys(items: readonly string[]): readonly string[] {
   const seen = new Map<string, number>();
@@ -182,20 +150,6 @@ export function AddHostRow(props: {
   );
 }
 
-/** The red button of a destructive step. */
-export function DangerButton(props: { readonly label: string; readonly onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.danger, pressed && pressedStyle]}
-    >
-      <Trash size={16} color={WarningColors.text} />
-      <Text style={styles.dangerText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 export const partStyles = StyleSheet.create({
   // A destination sheet's body gives way (its host list scrolls) when the sheet reaches its greatest height.
   keyboardAvoiding: { flexShrink: 1 },
@@ -223,20 +177,6 @@ export const partStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 6 },
-  headerIcon: { flexShrink: 0 },
-  title: { flexShrink: 1, color: Palette.cream, fontSize: 19, fontWeight: "700" },
-  section: {
-    marginTop: 14,
-    marginBottom: 6,
-    color: Palette.textDim,
-    fontSize: 12,
-    fontWeight: "700",
-    letterSpacing: 1,
-    textTransform: "uppercase",
-  },
-  note: { color: Palette.textMuted, fontSize: 13, lineHeight: 18, marginBottom: 8 },
-  empty: { color: Palette.textMuted, fontSize: 14, fontStyle: "italic", marginVertical: 6 },
   rowHolder: { position: "relative" },
   row: {
     flexDirection: "row",
@@ -257,17 +197,4 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
   addButton: partStyles.iconButton,
   dimmed: partStyles.dimmed,
-  danger: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    marginTop: 18,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: WarningColors.border,
-    backgroundColor: WarningColors.background,
-  },
-  dangerText: { color: WarningColors.text, fontSize: 15, fontWeight: "700" },
 });

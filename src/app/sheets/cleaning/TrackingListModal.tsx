@@ -1,11 +1,14 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { exactChips, prefixChips, siteRuleGroups } from "../../../core/cleaning";
 import { BackPill } from "../../components/BackPill";
+import { Note } from "../../components/Note";
 import { ReadingScroll } from "../../components/ReadingScroll";
+import { SectionTitle } from "../../components/SectionTitle";
+import { SheetHeader } from "../../components/SheetHeader";
 import { Trash2 as Trash } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette, TextStyles } from "../../theme";
-import { Note, SectionTitle, SheetHeader, scrollAreaHeight } from "./ProxySheetParts";
 
 export interface TrackingListModalProps {
   readonly visible: boolean;

@@ -3,10 +3,13 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { BACKUP_TEXTS, type RestoreMode, type RestoreSummary } from "../../../core/backup";
 import { FooterButton } from "../../components/FooterButton";
+import { Note } from "../../components/Note";
+import { SectionTitle } from "../../components/SectionTitle";
+import { SheetHeader } from "../../components/SheetHeader";
 import { FileUp } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette, TextStyles } from "../../theme";
-import { Note, SectionTitle, SheetHeader, scrollAreaHeight } from "../cleaning/ProxySheetParts";
 
 /** What Settings is given to back up and restore; every change goes through the Home screen's operations. */
 export interface BackupActions {

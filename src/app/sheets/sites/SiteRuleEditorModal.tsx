@@ -8,15 +8,19 @@ import {
   type SiteRule,
   siteFlowLabel,
 } from "../../../core/sites";
+import { DangerButton } from "../../components/DangerButton";
 import { ErrorLine } from "../../components/ErrorLine";
 import { FooterButton } from "../../components/FooterButton";
+import { Note } from "../../components/Note";
 import { pressActions, pressedStyle } from "../../components/press";
+import { SectionTitle } from "../../components/SectionTitle";
+import { SheetHeader } from "../../components/SheetHeader";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import { UrlField } from "../../components/UrlField";
 import { Globe } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
-import { DangerButton, Note, SectionTitle, SheetHeader, scrollAreaHeight } from "../cleaning/ProxySheetParts";
 
 export interface SiteRuleEditorModalProps {
   /** The rule to edit; undefined for a new one. */

@@ -4,11 +4,13 @@ import type { Flow } from "../../../core/flows";
 import { hostToUnicode, type SiteRule, siteRuleEffect, sortedSiteRules } from "../../../core/sites";
 import { BackPill } from "../../components/BackPill";
 import { FooterButton } from "../../components/FooterButton";
+import { EmptyLine, Note } from "../../components/Note";
 import { pressedStyle } from "../../components/press";
+import { SheetHeader } from "../../components/SheetHeader";
 import { ChevronRight, Globe, Plus } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Fonts, Palette } from "../../theme";
-import { EmptyLine, Note, SheetHeader, scrollAreaHeight } from "../cleaning/ProxySheetParts";
 import { SiteRuleEditorModal } from "./SiteRuleEditorModal";
 
 export interface SiteRuleEdits {
