@@ -1,13 +1,14 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import type { RatingAxis } from "../../core/catalogue";
-import { RATING_AXIS_LABEL, scrollAreaCap } from "../../core/catalogue";
+import { RATING_AXIS_LABEL } from "../../core/catalogue";
 import { CloseButton } from "../components/CloseButton";
 import { AxisSymbol } from "../components/RatingSymbols";
 import { ReadingScroll } from "../components/ReadingScroll";
 import type { Icon } from "../icons";
 import { Palette } from "../theme";
 import { SheetFrame } from "./SheetFrame";
+import { scrollAreaHeight } from "./scroll-area";
 
 export interface ReferenceSheetProps {
   readonly visible: boolean;
@@ -43,7 +44,7 @@ export function ReferenceSheet(props: ReferenceSheetProps) {
         </View>
       </View>
       <ReadingScroll
-        maxHeight={scrollAreaCap(height, 0.6)}
+        maxHeight={scrollAreaHeight(height, 280, 0.6)}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
       >

@@ -5,7 +5,6 @@ import {
   canStep,
   hardeningNote,
   infoPills,
-  scrollAreaCap,
   stepBrowser,
   supportedIntents,
   TEST_SECTION_TITLE,
@@ -159,13 +158,6 @@ describe("stepping", () => {
     assert.equal(canStep(undefined, byId("tor")), false);
     assert.equal(canStep(three, undefined), false);
   });
-});
-
-test("scrollAreaCap takes the window share, never below 280", () => {
-  assert.equal(scrollAreaCap(844, 0.5), 422);
-  assert.equal(scrollAreaCap(844, 0.6), 506);
-  assert.equal(scrollAreaCap(500, 0.5), 280);
-  assert.equal(scrollAreaCap(Number.NaN, 0.5), 280);
 });
 
 test("hardeningNote names the browser", () => {

@@ -97,9 +97,3 @@ export function stepBrowser(
   if (i < 0) return undefined;
   return list[(i + step + n) % n];
 }
-
-/** Height cap of a sheet's scrolling part: the given share of the window, never below 280 points. */
-export function scrollAreaCap(windowHeight: number, share: number): number {
-  const cap = Math.floor(share * windowHeight);
-  return Number.isFinite(cap) ? Math.max(280, cap) : 280;
-}

@@ -16,7 +16,6 @@ import {
   RATING_AXES,
   RATING_AXIS_LABEL,
   type RatingAxis,
-  scrollAreaCap,
   securityTips,
   stepBrowser,
   supportedIntents,
@@ -44,6 +43,7 @@ import {
   SquareCheck,
 } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Fonts, Palette } from "../../theme";
 import { ConfigChecklistModal } from "./ConfigChecklistModal";
 import { GlossaryModal } from "./GlossaryModal";
@@ -147,7 +147,7 @@ export function PrivacyExplanationModal({
       {/* Keyed by the browser: another browser starts at the top of its page. */}
       <ReadingScroll
         key={browser.id}
-        maxHeight={scrollAreaCap(height, 0.5)}
+        maxHeight={scrollAreaHeight(height, 280, 0.5)}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
       >

@@ -42,6 +42,7 @@ import {
 } from "../../icons";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
+import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette, RoleColors, TextStyles, WarningColors } from "../../theme";
 import { BrowserPicker } from "../browsers/BrowserPicker";
 import { PrivacyExplanationModal } from "../browsers/PrivacyExplanationModal";
@@ -97,8 +98,9 @@ export function FlowEditorModal(props: FlowEditorModalProps) {
 
   const { height } = useWindowDimensions();
   const current = draft ?? flow;
-  const bodyFloor = Math.round(height * 0.3);
-  const bodyHeight = Math.max(Math.min(260, bodyFloor), Math.round(height * 0.6));
+  // On a short screen the body gives way before the footer does, so Save stays in reach.
+  const bodyMinHeight = Math.min(260, Math.round(height * 0.3));
+  const bodyMaxHeight = scrollAreaHeight(height, bodyMinHeight, 0.6);
 
   return (
     <SheetFrame
@@ -111,8 +113,8 @@ export function FlowEditorModal(props: FlowEditorModalProps) {
         <EditorContent
           {...props}
           draft={current}
-          bodyHeight={bodyHeight}
-          bodyFloor={bodyFloor}
+          bodyMinHeight={bodyMinHeight}
+          bodyMaxHeight={bodyMaxHeight}
           sheet={sheet}
           stepped={stepped}
           update={(edit) => setDraft((d) => (d === undefined ? d : edit(d)))}
@@ -127,8 +129,8 @@ export function FlowEditorModal(props: FlowEditorModalProps) {
 function EditorContent(
   props: FlowEditorModalProps & {
     readonly draft: Flow;
-    readonly bodyHeight: number;
-    readonly bodyFloor: number;
+    readonly bodyMinHeight: number;
+    readonly bodyMaxHeight: number;
     readonly sheet: EditorSheet | undefined;
     readonly stepped: BrowserEntry | undefined;
     readonly update: (edit: (flow: Flow) => Flow) => void;
@@ -184,8 +186,7 @@ function EditorContent(
       </View>
 
       <ScrollView
-        // On a short screen the body gives way before the footer does, so Save stays in reach.
-        style={{ maxHeight: props.bodyHeight, minHeight: Math.min(260, props.bodyFloor) }}
+        style={{ maxHeight: props.bodyMaxHeight, minHeight: props.bodyMinHeight }}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
