@@ -14,6 +14,7 @@ import {
   renameCustomDest,
   toggleCustomInstance,
 } from "../../../core/cleaning";
+import { occurrenceKeys } from "../../../core/list-keys";
 import { BackPill } from "../../components/BackPill";
 import { DangerButton } from "../../components/DangerButton";
 import { EmptyLine, Note } from "../../components/Note";
@@ -23,14 +24,7 @@ import { Wrench } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
-import {
-  AddHostRow,
-  HostRow,
-  HostSwitchRow,
-  occurrenceKeys,
-  partStyles,
-  useLatestConfig,
-} from "./ProxySheetParts";
+import { AddHostRow, HostRow, HostSwitchRow, partStyles, useLatestConfig } from "./ProxySheetParts";
 
 export interface CustomProxyDestinationModalProps {
   /**

@@ -9,6 +9,7 @@ import {
   type ProxyConfig,
   type ProxyDestination,
 } from "../../../core/cleaning";
+import { occurrenceKeys } from "../../../core/list-keys";
 import { BackPill } from "../../components/BackPill";
 import { Note } from "../../components/Note";
 import { pressedStyle } from "../../components/press";
@@ -19,7 +20,7 @@ import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
 import { CustomProxyDestinationModal } from "./CustomProxyDestinationModal";
 import { ProxyDestinationModal } from "./ProxyDestinationModal";
-import { occurrenceKeys, partStyles, useLatestConfig } from "./ProxySheetParts";
+import { partStyles, useLatestConfig } from "./ProxySheetParts";
 
 export interface ProxiesListModalProps {
   readonly visible: boolean;

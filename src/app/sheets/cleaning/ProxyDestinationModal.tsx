@@ -9,6 +9,7 @@ import {
   removeBuiltinInstance,
   toggleBuiltinInstance,
 } from "../../../core/cleaning";
+import { occurrenceKeys } from "../../../core/list-keys";
 import { BackPill } from "../../components/BackPill";
 import { Note } from "../../components/Note";
 import { SectionTitle } from "../../components/SectionTitle";
@@ -17,7 +18,7 @@ import { Shuffle } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
-import { AddHostRow, HostSwitchRow, occurrenceKeys, partStyles, useLatestConfig } from "./ProxySheetParts";
+import { AddHostRow, HostSwitchRow, partStyles, useLatestConfig } from "./ProxySheetParts";
 
 export interface ProxyDestinationModalProps {
   /** A built-in destination; without one the sheet is not shown. */

@@ -102,16 +102,6 @@ export function HostRow(props: {
   );
 }
 
-/** Keys for a list that may hold the same text twice (stored lists are not de-duplicated). */
-export function occurrenceKeys(items: readonly string[]): readonly string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const n = seen.get(item) ?? 0;
-    seen.set(item, n + 1);
-    return `${item}#${n}`;
-  });
-}
-
 /** A host field with its plus button (dimmed and off while the trimmed text is empty) and its error line. */
 export function AddHostRow(props: {
   readonly value: string;

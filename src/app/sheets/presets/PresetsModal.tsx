@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { occurrenceKeys } from "../../../core/list-keys";
 import {
   addCustomPreset,
   confirmDeleteCustomPreset,
@@ -80,6 +81,7 @@ export function PresetsModal({
     setAdding(false);
   };
 
+  const rowKeys = occurrenceKeys(customPresets);
   const moves =
     optionsUrl === undefined ? { up: false, down: false } : customPresetMoves(customPresets, optionsUrl);
   const editOption = (text: string): string | undefined => {
@@ -172,9 +174,9 @@ export function PresetsModal({
                 <Text style={styles.addButtonText}>Add URL</Text>
               </Pressable>
             )}
-            {rowKeys(customPresets).map(([key, url]) => (
+            {customPresets.map((url, index) => (
               <Pressable
-                key={key}
+                key={rowKeys[index]}
                 onPress={() => onPickUrl(url)}
                 {...pressActions({ longPress: () => setOptionsUrl(url), longPressMs: LONG_PRESS_MS })}
                 accessibilityRole="button"
@@ -222,16 +224,6 @@ export function PresetsModal({
       />
     </SheetFrame>
   );
-}
-
-/** Keys for the rows: the URL with its occurrence, as stored data may hold it more than once. */
-function rowKeys(list: readonly string[]): (readonly [key: string, url: string])[] {
-  const seen = new Map<string, number>();
-  return list.map((url) => {
-    const n = seen.get(url) ?? 0;
-    seen.set(url, n + 1);
-    return [`${n} ${url}`, url] as const;
-  });
 }
 
 const styles = StyleSheet.create({
