@@ -1,8 +1,5 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from "react-native";
-import { SCORE_TONE_HEX } from "../../core/catalogue";
-
-/** The app's amber warning colour. */
-export const AMBER = SCORE_TONE_HEX.amber;
+import { RoleColors } from "../theme";
 
 /** The amber italic line under a field that refused its input; screen readers announce it when it appears. */
 export function ErrorLine({ text, style }: { readonly text: string; readonly style?: StyleProp<TextStyle> }) {
@@ -14,5 +11,5 @@ export function ErrorLine({ text, style }: { readonly text: string; readonly sty
 }
 
 const styles = StyleSheet.create({
-  error: { marginTop: 6, color: AMBER, fontSize: 13, fontStyle: "italic" },
+  error: { marginTop: 6, color: RoleColors.caution, fontSize: 13, fontStyle: "italic" },
 });

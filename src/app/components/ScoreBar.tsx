@@ -1,16 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
-import { barPercent, SCORE_TONE_HEX, type ScoreTone, scoreTone } from "../../core/catalogue";
-import { Palette } from "../theme";
-
-const TONE_COLOR = {
-  highlight: Palette.highlight,
-  accentBright: Palette.accentBright,
-  ...SCORE_TONE_HEX,
-} as const satisfies Readonly<Record<ScoreTone, string>>;
+import { barPercent, scoreTone } from "../../core/catalogue";
+import { Palette, ScoreToneColors } from "../theme";
 
 /** The colour of a whole score 0 to 100 on bars. */
 export function scoreColor(score: number): string {
-  return TONE_COLOR[scoreTone(score)];
+  return ScoreToneColors[scoreTone(score)];
 }
 
 /** A thin track filled to `percent` (held to 0..100) in `color`. */

@@ -1,4 +1,5 @@
 import { Platform, type TextStyle } from "react-native";
+import type { ScoreTone } from "../../core/catalogue";
 
 /** The one dark theme, by colour role. */
 export const Palette = {
@@ -30,11 +31,21 @@ export const WarningColors = {
 export const RoleColors = {
   /** The work profile and the auto-launch mark. */
   work: "#f6c84c",
-  /** A destructive action's outline, icon and label. */
+  /** A destructive action's outline, icon and label; the lowest scores. */
   destructive: "#c87070",
+  /** A field's refused input, what a restore leaves out, and middling scores. */
+  caution: "#d4a04a",
   /** The front-end host marked inside the preview's link. */
   markedHost: "#d6b75a",
 } as const satisfies Record<string, `#${string}`>;
+
+/** The colour of each tone of a score. */
+export const ScoreToneColors = {
+  highlight: Palette.highlight,
+  accentBright: Palette.accentBright,
+  amber: RoleColors.caution,
+  red: RoleColors.destructive,
+} as const satisfies Readonly<Record<ScoreTone, `#${string}`>>;
 
 export const Fonts = {
   mono: Platform.select({

@@ -9,7 +9,7 @@ export * from "./glossary";
 export * from "./installed-icons";
 export * from "./picker-order";
 export * from "./protections";
-export * from "./score-colors";
+export * from "./score-tones";
 export * from "./scoring";
 export * from "./test-results";
 export * from "./tips";

@@ -9,7 +9,7 @@ import { SheetHeader } from "../../components/SheetHeader";
 import { FileUp } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
-import { Palette, TextStyles } from "../../theme";
+import { Palette, RoleColors, TextStyles } from "../../theme";
 
 /** What Settings is given to back up and restore; every change goes through the Home screen's operations. */
 export interface BackupActions {
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   kind: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.accentDeep },
   kindTitle: { color: Palette.cream, fontSize: 15, fontWeight: "700", marginBottom: 2 },
   kindLine: { color: Palette.text, fontSize: 13, lineHeight: 19 },
-  leftOut: { color: "#d4a04a", fontSize: 13, lineHeight: 19, fontStyle: "italic" },
+  leftOut: { color: RoleColors.caution, fontSize: 13, lineHeight: 19, fontStyle: "italic" },
   footer: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8, marginTop: 14 },
 });

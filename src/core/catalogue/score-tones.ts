@@ -5,11 +5,6 @@
 export const SCORE_TONES = ["highlight", "accentBright", "amber", "red"] as const;
 export type ScoreTone = (typeof SCORE_TONES)[number];
 
-/** Fixed colours of the two tones that are not theme roles. */
-export const SCORE_TONE_HEX = { amber: "#d4a04a", red: "#c87070" } as const satisfies Readonly<
-  Partial<Record<ScoreTone, `#${string}`>>
->;
-
 /** Lowest score of each tone, best first; anything lower than the last step is red. */
 const TONE_STEPS = [
   { min: 80, tone: "highlight" },

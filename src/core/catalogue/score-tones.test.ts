@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { barPercent, type ScoreTone, scoreTone } from "./score-colors";
+import { barPercent, type ScoreTone, scoreTone } from "./score-tones";
 
 describe("scoreTone", () => {
   const cases: ReadonlyArray<readonly [score: number, tone: ScoreTone]> = [
