@@ -1,30 +1,38 @@
 import { Pressable, StyleSheet, View } from "react-native";
-import { Check, X as Cross } from "../icons";
+import { Check, X as Cross, Plus } from "../icons";
 import { Palette } from "../theme";
 import { ErrorLine } from "./ErrorLine";
 import { pressedStyle } from "./press";
 import { UrlField } from "./UrlField";
 
-export interface UrlEditRowProps {
+/**
+ * A row opened for one edit takes focus and has a cancel button beside its check; a row that stands at the foot
+ * of a list (its add row) has a plus and no cancel.
+ */
+type CancelProps =
+  | { readonly onCancel: () => void; readonly cancelLabel: string }
+  | { readonly onCancel?: undefined; readonly cancelLabel?: undefined };
+
+export type UrlEditRowProps = CancelProps & {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   /** The confirm button and the keyboard's "done". */
   readonly onSubmit: () => void;
-  readonly onCancel: () => void;
   readonly placeholder: string;
   /** The field's accessible name. */
   readonly label: string;
-  readonly cancelLabel: string;
   readonly confirmLabel: string;
   /** Shown under the row while set. */
   readonly error: string | undefined;
-}
+};
 
-/** A focused URL field with cancel and confirm buttons (confirm dimmed and off while it is blank). */
+/** A URL or host field with its confirm button (dimmed and off while the trimmed text is blank). */
 export function UrlEditRow(props: UrlEditRowProps) {
   const empty = props.value.trim() === "";
+  const opened = props.onCancel !== undefined;
+  const ConfirmIcon = opened ? Check : Plus;
   return (
-    <View>
+    <View style={!opened && styles.standing}>
       <View style={styles.row}>
         <UrlField
           value={props.value}
@@ -32,16 +40,18 @@ export function UrlEditRow(props: UrlEditRowProps) {
           onSubmit={props.onSubmit}
           placeholder={props.placeholder}
           label={props.label}
-          autoFocus
+          autoFocus={opened}
         />
-        <Pressable
-          onPress={props.onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={props.cancelLabel}
-          style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
-        >
-          <Cross size={18} color={Palette.text} />
-        </Pressable>
+        {opened ? (
+          <Pressable
+            onPress={props.onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={props.cancelLabel}
+            style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
+          >
+            <Cross size={18} color={Palette.text} />
+          </Pressable>
+        ) : null}
         <Pressable
           onPress={props.onSubmit}
           disabled={empty}
@@ -54,7 +64,7 @@ export function UrlEditRow(props: UrlEditRowProps) {
             pressed && pressedStyle,
           ]}
         >
-          <Check size={18} color={Palette.cream} />
+          <ConfirmIcon size={18} color={Palette.cream} />
         </Pressable>
       </View>
       {props.error !== undefined && <ErrorLine text={props.error} style={styles.error} />}
@@ -63,6 +73,7 @@ export function UrlEditRow(props: UrlEditRowProps) {
 }
 
 const styles = StyleSheet.create({
+  standing: { marginTop: 4 },
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
   iconButton: {
     width: 40,

@@ -20,11 +20,12 @@ import { DangerButton } from "../../components/DangerButton";
 import { EmptyLine, Note } from "../../components/Note";
 import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
+import { UrlEditRow } from "../../components/UrlEditRow";
 import { Wrench } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
-import { AddHostRow, HostRow, HostSwitchRow, partStyles, useLatestConfig } from "./ProxySheetParts";
+import { HostRow, HostSwitchRow, partStyles, useLatestConfig } from "./ProxySheetParts";
 
 export interface CustomProxyDestinationModalProps {
   /**
@@ -150,13 +151,13 @@ function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: C
             onRemove={() => config.set(removeCustomMatch(config.current(), id, host))}
           />
         ))}
-        <AddHostRow
+        <UrlEditRow
           value={match.text}
           onChangeText={match.change}
           onSubmit={match.submit}
           placeholder={`Match host — e.g. ${MATCH_HOST_EXAMPLE}`}
           label="Match host"
-          addLabel="Add match host"
+          confirmLabel="Add match host"
           error={match.error}
         />
 
@@ -173,13 +174,13 @@ function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: C
             onRemove={() => config.set(removeCustomInstance(config.current(), id, host))}
           />
         ))}
-        <AddHostRow
+        <UrlEditRow
           value={instance.text}
           onChangeText={instance.change}
           onSubmit={instance.submit}
           placeholder="Custom hostname"
           label="Custom hostname"
-          addLabel="Add hostname"
+          confirmLabel="Add hostname"
           error={instance.error}
         />
 

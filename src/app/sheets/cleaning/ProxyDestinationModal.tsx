@@ -14,11 +14,12 @@ import { BackPill } from "../../components/BackPill";
 import { Note } from "../../components/Note";
 import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
+import { UrlEditRow } from "../../components/UrlEditRow";
 import { Shuffle } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
-import { AddHostRow, HostSwitchRow, partStyles, useLatestConfig } from "./ProxySheetParts";
+import { HostSwitchRow, partStyles, useLatestConfig } from "./ProxySheetParts";
 
 export interface ProxyDestinationModalProps {
   /** A built-in destination; without one the sheet is not shown. */
@@ -97,7 +98,7 @@ function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: Pr
           );
         })}
       </ScrollView>
-      <AddHostRow
+      <UrlEditRow
         value={text}
         onChangeText={(next) => {
           setText(next);
@@ -106,7 +107,7 @@ function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: Pr
         onSubmit={addCustom}
         placeholder="Custom instance"
         label="Custom instance"
-        addLabel="Add custom instance"
+        confirmLabel="Add custom instance"
         error={error}
       />
       <BackPill onPress={onClose} />

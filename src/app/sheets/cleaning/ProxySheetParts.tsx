@@ -1,14 +1,12 @@
-// The pieces the proxy sheets share: host rows with their switch and remove button, the add row with its
-// error line, and the hold on the latest configuration.
+// The pieces the proxy sheets share: host rows with their switch and remove button, and the hold on the latest
+// configuration.
 
 import { useCallback, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../../core/cleaning";
-import { ErrorLine } from "../../components/ErrorLine";
 import { pressActions, pressedStyle } from "../../components/press";
 import { SwitchTrack } from "../../components/SwitchTrack";
-import { UrlField } from "../../components/UrlField";
-import { X as Cross, Plus } from "../../icons";
+import { X as Cross } from "../../icons";
 import { Fonts, Palette } from "../../theme";
 
 /**
@@ -102,44 +100,6 @@ export function HostRow(props: {
   );
 }
 
-/** A host field with its plus button (dimmed and off while the trimmed text is empty) and its error line. */
-export function AddHostRow(props: {
-  readonly value: string;
-  readonly onChangeText: (text: string) => void;
-  readonly onSubmit: () => void;
-  readonly placeholder: string;
-  /** The field's accessible name. */
-  readonly label: string;
-  /** The plus button's accessible name. */
-  readonly addLabel: string;
-  readonly error: string | undefined;
-}) {
-  const empty = props.value.trim() === "";
-  return (
-    <View>
-      <View style={styles.addRow}>
-        <UrlField
-          value={props.value}
-          onChangeText={props.onChangeText}
-          onSubmit={props.onSubmit}
-          placeholder={props.placeholder}
-          label={props.label}
-        />
-        <Pressable
-          onPress={props.onSubmit}
-          disabled={empty}
-          accessibilityRole="button"
-          accessibilityLabel={props.addLabel}
-          style={({ pressed }) => [styles.addButton, empty && styles.dimmed, pressed && pressedStyle]}
-        >
-          <Plus size={18} color={Palette.cream} />
-        </Pressable>
-      </View>
-      {props.error !== undefined ? <ErrorLine text={props.error} /> : null}
-    </View>
-  );
-}
-
 export const partStyles = StyleSheet.create({
   // A destination sheet's body gives way (its host list scrolls) when the sheet reaches its greatest height.
   keyboardAvoiding: { flexShrink: 1 },
@@ -184,7 +144,4 @@ const styles = StyleSheet.create({
   removeSpace: { width: 28 },
   removeOverlay: { position: "absolute", top: 0, bottom: 6, right: 62, justifyContent: "center" },
   removeButton: { width: 28, height: 28, borderRadius: 14, alignItems: "center", justifyContent: "center" },
-  addRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
-  addButton: partStyles.iconButton,
-  dimmed: partStyles.dimmed,
 });
