@@ -2,8 +2,8 @@
 // The added rows are in redirect-additions.ts; unwrapping (redirects.ts) reads both.
 
 /**
- * How a destination parameter's value is decoded. "web", used by the added rows only: the value as
- * it stands when it is a web link already (its own escapes kept), else decoded once more as "uri".
+ * How a destination parameter's value is decoded. "web": the value as it stands when it is a web link
+ * already (its own escapes kept, so its query's pairs stay as written), else decoded once more as "uri".
  */
 export type DecodeKind = "none" | "uri" | "form" | "b64url" | "web";
 
@@ -18,16 +18,21 @@ export interface RedirectRule {
   readonly decode?: DecodeKind;
 }
 
-/** Link shims, outbound-link pages, ad clicks and affiliate clicks, tried in this order. */
+/**
+ * Link shims, outbound-link pages, ad clicks and affiliate clicks, tried in this order. Each once read
+ * its destination with a second "uri" decoding, which rewrote the destination's own escapes (an escaped
+ * "&" inside a value split it in two); a destination that is a web link once the query is read is now
+ * taken as written, and only one encoded twice is decoded again.
+ */
 export const REDIRECT_RULES = [
-  { host: "l.facebook.com", exact: true, path: "/l.php", param: "u", decode: "uri" },
-  { host: "lm.facebook.com", exact: true, path: "/l.php", param: "u", decode: "uri" },
-  { host: "linkedin.com", exact: false, path: "/safety/go", param: "url", decode: "uri" },
-  { host: "youtube.com", exact: false, path: "/redirect", param: "q", decode: "uri" },
-  { host: "go.bsky.app", exact: true, path: "/redirect", param: "u", decode: "uri" },
-  { host: "googleadservices.com", exact: false, path: "/pagead/aclk", param: "adurl", decode: "uri" },
-  { host: "target.georiot.com", exact: true, path: "/Proxy.ashx", param: "GR_URL", decode: "uri" },
-  { host: "click.linksynergy.com", exact: true, path: "/link", param: "murl", decode: "uri" },
+  { host: "l.facebook.com", exact: true, path: "/l.php", param: "u", decode: "web" },
+  { host: "lm.facebook.com", exact: true, path: "/l.php", param: "u", decode: "web" },
+  { host: "linkedin.com", exact: false, path: "/safety/go", param: "url", decode: "web" },
+  { host: "youtube.com", exact: false, path: "/redirect", param: "q", decode: "web" },
+  { host: "go.bsky.app", exact: true, path: "/redirect", param: "u", decode: "web" },
+  { host: "googleadservices.com", exact: false, path: "/pagead/aclk", param: "adurl", decode: "web" },
+  { host: "target.georiot.com", exact: true, path: "/Proxy.ashx", param: "GR_URL", decode: "web" },
+  { host: "click.linksynergy.com", exact: true, path: "/link", param: "murl", decode: "web" },
 ] as const satisfies readonly RedirectRule[];
 
 /** How a destination written in the path is read (see `pathDestination`). */

@@ -52,9 +52,9 @@ describe("unwrapRedirect", () => {
       undefined,
     ],
     [
-      "once-encoded escapes of the destination come out decoded",
+      "a once-encoded destination keeps its own escapes, so its pairs stay as written",
       shim("https://example.com/?q=a%20b%26c&d=1"),
-      "https://example.com/?q=a b&c&d=1",
+      "https://example.com/?q=a%20b%26c&d=1",
     ],
     [
       "a twice-encoded destination comes out exactly",
@@ -62,26 +62,27 @@ describe("unwrapRedirect", () => {
       "https://example.com/?q=a%20b",
     ],
     [
-      "a malformed escape fails",
+      "a malformed escape of the destination's own stays as written",
       `https://l.facebook.com/l.php?u=${once("https://example.com/%zz")}`,
+      "https://example.com/%zz",
+    ],
+    [
+      "a malformed escape in a twice-encoded destination fails",
+      `https://l.facebook.com/l.php?u=${once(`${once("https://example.com/")}%zz`)}`,
       undefined,
     ],
     ["Reddit's outbound links", `https://out.reddit.com/t3_abc?url=${once(DEST)}&token=x`, DEST],
     [
-      "Reddit decodes once more",
-      `https://out.reddit.com/t3_abc?url=${once("https://example.com/a%20b")}`,
-      "https://example.com/a b",
+      "Reddit's destination keeps its own escapes",
+      `https://out.reddit.com/t3_abc?url=${once("https://example.com/a%20b?q=x%26y")}`,
+      "https://example.com/a%20b?q=x%26y",
     ],
     [
       "but not a twice-encoded destination",
       `https://out.reddit.com/t3_abc?url=${once(once(DEST))}`,
       undefined,
     ],
-    [
-      "nor one whose second decoding fails",
-      `https://out.reddit.com/?url=${once("https://example.com/%E0%A4")}`,
-      undefined,
-    ],
+
     ["a plain link", DEST, undefined],
     ["text that is not a link", "not a link", undefined],
   ];
@@ -378,8 +379,13 @@ describe("decodeParam", () => {
   }
 });
 
+// The original rows as the first table had them, each decoding its destination a second time, and so
+// rewriting the destination's own escapes.
+const FIRST_TABLE: readonly RedirectRule[] = REDIRECT_RULES.map((rule) => ({ ...rule, decode: "uri" }));
+
 // The plain way, parsing every link and trying every row in turn, as the reference for the raw-text
-// shortcut and the look-up by host. With `originalOnly`, the original rows alone, as they were.
+// shortcut and the look-up by host. With `originalOnly`, the original rows alone, as the first table
+// had them.
 function referenceDestination(url: string, originalOnly = false): string | undefined {
   let link: URL;
   try {
@@ -391,6 +397,7 @@ function referenceDestination(url: string, originalOnly = false): string | undef
   if (host === "out.reddit.com") {
     const value = link.searchParams.get("url");
     if (!value || !isHttpUrl(value)) return undefined;
+    if (!originalOnly) return value;
     const destination = decodeParam(value, "uri");
     return destination !== undefined && isHttpUrl(destination) ? destination : undefined;
   }
@@ -399,7 +406,7 @@ function referenceDestination(url: string, originalOnly = false): string | undef
       (domain) => host === domain || (!rule.exact && host.endsWith(`.${domain}`)),
     ) && link.pathname.startsWith(rule.path);
   const queryRows: ReadonlyArray<readonly [RedirectRule, boolean]> = [
-    ...REDIRECT_RULES.map((rule) => [rule, false] as const),
+    ...(originalOnly ? FIRST_TABLE : REDIRECT_RULES).map((rule) => [rule, false] as const),
     ...(originalOnly ? [] : ADDED_REDIRECT_RULES.map((rule) => [rule, true] as const)),
   ];
   for (const [rule, added] of queryRows) {
@@ -555,11 +562,14 @@ describe("reading the host from the link's text gives what parsing gives", () =>
     );
   });
 
-  // Every link that the original rows unwrapped still gives the destination they gave it: they are
-  // tried first, and no added row shares a host and path with one of them.
+  // Every link that the original rows unwrapped still gives the destination they gave it, but for the
+  // destination's own escapes, now kept as the wrapper carried them: they are tried first, and no added
+  // row shares a host and path with one of them.
   const originalRowsHold = (url: string) => {
     const before = referenceDestination(url, true);
-    if (before !== undefined) assert.equal(unwrapRedirect(url), before, url);
+    if (before === undefined) return;
+    const now = unwrapRedirect(url);
+    assert.ok(now === before || (now !== undefined && decodeParam(now, "uri") === before), url);
   };
 
   test("the original rows give what they gave, on the corpus", {

@@ -7,7 +7,7 @@ import { ADDED_REDIRECT_RULES, PATH_REDIRECT_RULES } from "./redirect-additions"
 import { type PathRedirectRule, REDIRECT_RULES, type RedirectRule } from "./redirect-tables";
 
 // Reddit's outbound links have a rule of their own: any path, and a destination that must already be
-// a web link after the query's own decoding (a twice-encoded destination is left alone).
+// a web link after the query's own decoding, taken as written (a twice-encoded destination is left alone).
 const REDDIT_OUTBOUND_HOST = "out.reddit.com";
 
 export interface UnwrapResult {
@@ -91,9 +91,7 @@ function destinationOf(link: URL): string | undefined {
   const host = link.hostname;
   if (host === REDDIT_OUTBOUND_HOST) {
     const value = link.searchParams.get("url");
-    if (!value || !isHttpUrl(value)) return undefined;
-    const destination = decodeUri(value);
-    return destination !== undefined && isHttpUrl(destination) ? destination : undefined;
+    return value && isHttpUrl(value) ? value : undefined;
   }
   for (const wrapper of wrappersFor(host)) {
     const destination = wrapperDestination(link, wrapper);

@@ -247,7 +247,7 @@ describe("each addition on the links people share", () => {
     [
       "Google's rule on a country domain; the search and its page kind stay",
       "https://www.google.no/search?q=beetle&sa=X&hl=no&tbm=isch&ictx=1&fir=(...)&vet=1&usg=AI4_-kQywyXRkRPeAWvGNhHd9wKvex-4AQ#imgrc=hA_sSJDgDUD05M",
-      "https://www.google.no/search?q=beetle&hl=no&tbm=isch&fir=%28...%29#imgrc=hA_sSJDgDUD05M",
+      "https://www.google.no/search?q=beetle&hl=no&tbm=isch&fir=(...)#imgrc=hA_sSJDgDUD05M",
       ["sa", "ictx", "vet", "usg"],
     ],
     [
@@ -265,7 +265,7 @@ describe("each addition on the links people share", () => {
     [
       "Bing's added suggestion log; the result page stays",
       "https://cn.bing.com/search?q=%e8%b1%86%e7%93%a3&gs_lcrp=(...)&FPIG=FA771155383A494687304784CB8358B9&first=7",
-      "https://cn.bing.com/search?q=%E8%B1%86%E7%93%A3&FPIG=FA771155383A494687304784CB8358B9&first=7",
+      "https://cn.bing.com/search?q=%e8%b1%86%e7%93%a3&FPIG=FA771155383A494687304784CB8358B9&first=7",
       ["gs_lcrp"],
     ],
     [
@@ -277,7 +277,7 @@ describe("each addition on the links people share", () => {
     [
       "the AMP viewer's parameter, everywhere",
       "https://encrypted-tbn0.gstatic.com/images?q=tbn:ANd9GcRTQ_thTIPr-4kGYMHEyfPeD9YN_0fwvx4-fQ&usqp=CAU",
-      "https://encrypted-tbn0.gstatic.com/images?q=tbn%3AANd9GcRTQ_thTIPr-4kGYMHEyfPeD9YN_0fwvx4-fQ",
+      "https://encrypted-tbn0.gstatic.com/images?q=tbn:ANd9GcRTQ_thTIPr-4kGYMHEyfPeD9YN_0fwvx4-fQ",
       ["usqp"],
     ],
   ];
@@ -346,6 +346,21 @@ describe("nothing that changes what a link opens goes", () => {
       "https://www.etsy.com/listing/1/x?variation0=12&variation1=34",
     ],
     [
+      "an Amazon product's variant, on every store",
+      "https://www.amazon.co.uk/dp/B07CQG2K5K/?tag=x-21&th=1&psc=1",
+      "https://www.amazon.co.uk/dp/B07CQG2K5K/?th=1",
+    ],
+    [
+      "a mailing list's unsubscribe link",
+      "https://shop.example.com/unsubscribe?_kx=AbC.123&utm_medium=email",
+      "https://shop.example.com/unsubscribe?_kx=AbC.123",
+    ],
+    [
+      "a publisher's reader record, while the other elq names go",
+      "https://www.example-journal.com/whitepaper?elq=7f0e&elqTrackId=1&elqaid=2&elqCampaignId=3",
+      "https://www.example-journal.com/whitepaper?elq=7f0e",
+    ],
+    [
       "an Audible search",
       "https://www.audible.de/search?keywords=krimi&page=2&ref=a&plink=b",
       "https://www.audible.de/search?keywords=krimi&page=2",
@@ -353,10 +368,10 @@ describe("nothing that changes what a link opens goes", () => {
   ];
   for (const [why, input, url] of cases) test(why, () => assert.equal(stripTrackingParams(input).url, url));
 
-  test("no name kept on purpose is removed on its site", () => {
-    for (const { site, names } of KEPT_ON_PURPOSE) {
-      for (const name of names) {
-        const link = `https://www.${site}/p?${name}=1&utm_source=x`;
+  test("no name kept on purpose is removed on its site, or anywhere when it names none", () => {
+    for (const kept of KEPT_ON_PURPOSE) {
+      for (const name of kept.names) {
+        const link = `https://www.${"site" in kept ? kept.site : "example.com"}/p?${name}=1&utm_source=x`;
         assert.deepEqual(stripTrackingParams(link).stripped, ["utm_source"], link);
       }
     }

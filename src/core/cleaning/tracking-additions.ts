@@ -21,9 +21,9 @@ export interface AddedSiteRule extends SiteRule {
   readonly reason: string;
 }
 
-/** Names kept on a site although other cleaners may remove them there. */
+/** Names kept on a site (on every site without one) although other cleaners may remove them there. */
 export interface KeptName {
-  readonly site: string;
+  readonly site?: string;
   readonly names: readonly string[];
   readonly reason: string;
 }
@@ -115,12 +115,31 @@ export const ADDED_SITE_RULES = {
   },
 } as const satisfies Readonly<Record<string, AddedSiteRule>>;
 
-/** Kept on purpose: each changes what opens, or an original row keeps it, so no addition removes it. */
+/**
+ * Kept on purpose: each changes what opens, or an original row keeps it, so no addition removes it. A name
+ * here that an original table removes is kept all the same, and no imported list removes it either: on links
+ * people reported as broken by cleaning, the page was not the same without it.
+ */
 export const KEPT_ON_PURPOSE = [
   { site: "amazon.com", names: ["smid"], reason: "picks the seller whose offer the product page shows" },
   { site: "amazon.com", names: ["language"], reason: "the language the store shows the page in" },
   { site: "amazon.com", names: ["keywords"], reason: "the search text; the original row keeps it" },
+  {
+    site: "amazon.com",
+    names: ["th"],
+    reason: "selects the variant (size, colour) the product page shows; the original row removed it",
+  },
   { site: "tiktok.com", names: ["langCountry"], reason: "the language the page is shown in" },
   { site: "youtube.com", names: ["si"], reason: "the original row keeps it on the main domain" },
   { site: "ebay.es", names: ["siteid"], reason: "the eBay site the page is shown for" },
+  {
+    names: ["_kx"],
+    reason:
+      "a mailing list's unsubscribe and preference pages read the subscriber from it; the original set removed it",
+  },
+  {
+    names: ["elq"],
+    reason:
+      "some publishers' pages read the reader's record from it (the prefix elq still removes the other elq names)",
+  },
 ] as const satisfies readonly KeptName[];

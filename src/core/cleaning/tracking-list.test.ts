@@ -37,10 +37,12 @@ describe("the tracking list's chips", () => {
     assert.deepEqual(chips.slice(0, 3), ["__hssc", "__hstc", "__s"]);
   });
 
-  test("the sheet's exact matches are the original names and the added ones, 86 in all", () => {
+  test("the sheet's exact matches are the original names and the added ones but _kx, kept on purpose: 85", () => {
     assert.deepEqual(exactChips(), sortedNames(ALL_TRACKING_PARAMS));
-    assert.equal(exactChips().length, 86);
-    assert.ok(exactChips().includes("usqp") && exactChips().includes("utm_id"));
+    assert.equal(exactChips().length, 85);
+    assert.ok(
+      exactChips().includes("usqp") && exactChips().includes("utm_id") && !exactChips().includes("_kx"),
+    );
   });
 });
 

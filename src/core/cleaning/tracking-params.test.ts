@@ -3,9 +3,9 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
-import { ADDED_TRACKING_PARAMS, SITE_RULE_ADDITIONS } from "./tracking-additions";
+import { ADDED_TRACKING_PARAMS, KEPT_ON_PURPOSE, SITE_RULE_ADDITIONS } from "./tracking-additions";
 import { stripTrackingParams } from "./tracking-params";
-import { ALL_SITE_RULES, ALL_TRACKING_PARAMS, SITE_RULE_DOMAINS } from "./tracking-rules";
+import { ALL_SITE_RULES, ALL_TRACKING_PARAMS, KEPT_EVERYWHERE, SITE_RULE_DOMAINS } from "./tracking-rules";
 import { SITE_TRACKING_RULES, type SiteRule, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
 
 describe("stripTrackingParams", () => {
@@ -92,15 +92,45 @@ describe("stripTrackingParams", () => {
       ["ved"],
     ],
     [
-      "kept pairs are written again as the form serializer writes them",
+      "kept pairs stay as written: escapes, slashes, names without a value",
       "https://example.com/?q=a%20b&p=c/d&e&f=%7e%41%2b%c3%a9+x=y&utm_id=1",
-      "https://example.com/?q=a+b&p=c%2Fd&e=&f=%7EA%2B%C3%A9+x%3Dy",
+      "https://example.com/?q=a%20b&p=c/d&e&f=%7e%41%2b%c3%a9+x=y",
       ["utm_id"],
     ],
     [
-      "bytes that are not UTF-8 are replaced when the query is written again",
+      "a name with no value gains no =",
+      "https://www.example.gov/maps?dane-county-municipalities&utm_source=mail",
+      "https://www.example.gov/maps?dane-county-municipalities",
+      ["utm_source"],
+    ],
+    [
+      "a query that is a path stays one",
+      "https://blog.example.org/index.php?post/2018/05/x&fbclid=1",
+      "https://blog.example.org/index.php?post/2018/05/x",
+      ["fbclid"],
+    ],
+    [
+      "a removed pair goes with one & beside it; empty pairs stay in their place",
+      "https://example.com/?utm_id=0&a=1&&utm_id=2&b&utm_id=3",
+      "https://example.com/?a=1&&b",
+      ["utm_id", "utm_id", "utm_id"],
+    ],
+    [
+      "nothing but empty pairs left: the query goes",
+      "https://example.com/p?&utm_id=1&",
+      "https://example.com/p",
+      ["utm_id"],
+    ],
+    [
+      "bytes that are not UTF-8 stay as written",
       "https://example.com/?q=%FF%C3&gclid=1",
-      "https://example.com/?q=%EF%BF%BD%EF%BF%BD",
+      "https://example.com/?q=%FF%C3",
+      ["gclid"],
+    ],
+    [
+      "a link the parser writes otherwise keeps its pairs in the parser's form",
+      "https://Example.com/?q=a b&x=é&gclid=1",
+      "https://example.com/?q=a%20b&x=%C3%A9",
       ["gclid"],
     ],
     [
@@ -112,7 +142,7 @@ describe("stripTrackingParams", () => {
     [
       "a name that begins with ? is not a tracking name",
       "https://example.com/?%3Futm_source=a&?utm%5Fsource=b&?x&y=%ff&utm_id=1",
-      "https://example.com/?%3Futm_source=a&%3Futm_source=b&%3Fx=&y=%EF%BF%BD",
+      "https://example.com/?%3Futm_source=a&?utm%5Fsource=b&?x&y=%ff",
       ["utm_id"],
     ],
     [
@@ -129,10 +159,11 @@ describe("stripTrackingParams", () => {
   }
 });
 
-/** Tracking tables written out plainly: each domain with its rule, and the global names. */
+/** Tracking tables written out plainly: each domain with its rule, the global names and those kept everywhere. */
 interface PlainTables {
   readonly rules: Readonly<Record<string, SiteRule>>;
   readonly params: readonly string[];
+  readonly keptEverywhere: readonly string[];
 }
 
 // The tables in effect, every domain a row covers written out as a key of its own.
@@ -144,12 +175,20 @@ const TABLES_IN_EFFECT: PlainTables = {
     }),
   ),
   params: ALL_TRACKING_PARAMS,
+  keptEverywhere: KEPT_EVERYWHERE,
 };
 
-// The plain way of doing it, through the standard URLSearchParams, as the reference for the fast path.
+// The decoded name of one pair as written, as the form-urlencoded parser reads it.
+function pairNameOf(pair: string): string {
+  const written = pair.split("=")[0] ?? "";
+  for (const name of new URLSearchParams(`&${written}`).keys()) return name;
+  return "";
+}
+
+// The plain way of doing it, pair by pair through the standard URL, as the reference for the fast path.
 function referenceStrip(
   input: string,
-  { rules, params }: PlainTables = TABLES_IN_EFFECT,
+  { rules, params, keptEverywhere }: PlainTables = TABLES_IN_EFFECT,
 ): { url: string; stripped: string[] } {
   let link: URL;
   try {
@@ -163,21 +202,34 @@ function referenceStrip(
     .filter((k) => link.hostname === k || link.hostname.endsWith(`.${k}`))
     .sort((a, b) => b.length - a.length)[0];
   const rule = key === undefined ? undefined : rules[key];
-  const kept = new URLSearchParams();
+  const kept: string[] = [];
   const stripped: string[] = [];
-  for (const [name, value] of link.searchParams) {
+  for (const pair of link.search.slice(1).split("&")) {
+    const name = pairNameOf(pair);
     const n = name.toLowerCase();
     const removed =
+      pair !== "" &&
       !(rule && lower(rule.preserve).includes(n)) &&
       ((rule !== undefined && lower(rule.remove).includes(n)) ||
-        lower(params).includes(n) ||
-        TRACKING_PREFIXES.some((prefix) => n.startsWith(prefix)));
+        (!lower(keptEverywhere).includes(n) &&
+          (lower(params).includes(n) || TRACKING_PREFIXES.some((prefix) => n.startsWith(prefix)))));
     if (removed) stripped.push(name);
-    else kept.append(name, value);
+    else kept.push(pair);
   }
   if (stripped.length === 0) return { url: input, stripped };
-  link.search = kept.toString();
-  return { url: link.href, stripped };
+  const query = kept.some((pair) => pair !== "") ? `?${kept.join("&")}` : "";
+  if (link.protocol !== "http:" && link.protocol !== "https:") {
+    link.search = query;
+    return { url: link.href, stripped };
+  }
+  // The href's own fragment: an empty one ("#") is no hash to the URL object.
+  const href = link.href;
+  const queryAt = href.indexOf("?");
+  const fragmentAt = href.indexOf("#", queryAt);
+  return {
+    url: `${href.slice(0, queryAt)}${query}${fragmentAt < 0 ? "" : href.slice(fragmentAt)}`,
+    stripped,
+  };
 }
 
 // Links whose queries mix tracking and other names with escapes of every kind.
@@ -292,7 +344,20 @@ describe("stripTrackingParams properties", () => {
 });
 
 describe("the original rows give what they gave before the additions", () => {
-  const ORIGINAL_TABLES: PlainTables = { rules: SITE_TRACKING_RULES, params: TRACKING_PARAMS };
+  // The original tables, but for the names kept on purpose: those the original rows removed although the page
+  // is not the same without them.
+  const keptOn = (site: string) =>
+    KEPT_ON_PURPOSE.flatMap((kept) => ("site" in kept && kept.site === site ? kept.names : []));
+  const ORIGINAL_TABLES: PlainTables = {
+    rules: Object.fromEntries(
+      Object.entries(SITE_TRACKING_RULES).map(([site, rule]: [string, SiteRule]) => [
+        site,
+        { ...rule, preserve: [...rule.preserve, ...keptOn(site)] },
+      ]),
+    ),
+    params: TRACKING_PARAMS,
+    keptEverywhere: KEPT_EVERYWHERE,
+  };
   const lowerSet = (names: readonly string[]) => new Set(names.map((name) => name.toLowerCase()));
   const GLOBAL_ADDITIONS = ADDED_TRACKING_PARAMS.flatMap((addition) => addition.names);
   const longestMatch = (host: string, domains: readonly string[]) =>

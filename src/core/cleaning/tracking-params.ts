@@ -1,7 +1,7 @@
 import { domainIndex } from "./domain-index";
 import { parseUrl, plainWebLink, rawWebHost } from "./parse-url";
-import { pairEnd, pairName, rawQuery, serializeKept } from "./query-text";
-import { ALL_SITE_RULES, ALL_TRACKING_PARAMS, SITE_RULE_DOMAINS } from "./tracking-rules";
+import { keptAsWritten, pairEnd, pairName, rawQuery } from "./query-text";
+import { ALL_SITE_RULES, ALL_TRACKING_PARAMS, KEPT_EVERYWHERE, SITE_RULE_DOMAINS } from "./tracking-rules";
 import { TRACKING_PREFIXES } from "./tracking-tables";
 
 export interface StripResult {
@@ -21,6 +21,7 @@ const lowerSet = (names: readonly string[]): ReadonlySet<string> =>
   new Set(names.map((name) => name.toLowerCase()));
 
 const GLOBAL_NAMES = lowerSet(ALL_TRACKING_PARAMS);
+const KEPT_NAMES = lowerSet(KEPT_EVERYWHERE);
 
 // Prefixes grouped by their first character, so a name is tried only against the few that could match.
 const PREFIXES_BY_FIRST_CHAR: ReadonlyMap<string, readonly string[]> = (() => {
@@ -81,6 +82,7 @@ function startsWithAny(text: string, prefixes: readonly string[]): boolean {
 }
 
 function matchesPrefix(lowerName: string): boolean {
+  if (KEPT_NAMES.has(lowerName)) return false;
   const prefixes = PREFIXES_BY_FIRST_CHAR.get(lowerName.charAt(0));
   if (prefixes === undefined) return false;
   for (const prefix of prefixes) if (lowerName.startsWith(prefix)) return true;
@@ -144,7 +146,10 @@ function rawQueryMayTrack(url: string): boolean {
   return false;
 }
 
-/** Removes tracking parameters from the query; the path, host and fragment are never touched. */
+/**
+ * Removes tracking parameters from the query; the path, host and fragment are never touched, and every pair
+ * kept stays as written, in its place.
+ */
 export function stripTrackingParams(url: string): StripResult {
   const unchanged: StripResult = { url, stripped: NOTHING_STRIPPED };
   if (typeof url !== "string" || !rawQueryMayTrack(url)) return unchanged;
@@ -158,7 +163,7 @@ export function stripTrackingParams(url: string): StripResult {
     const host = url.slice(hostStart, hostEnd);
     const removal = trackingPairs(query, host, url.slice(hostEnd, queryAt));
     if (removal === undefined) return unchanged;
-    const kept = serializeKept(query, removal.starts);
+    const kept = keptAsWritten(query, removal.starts);
     const tail = fragmentAt < 0 ? "" : url.slice(fragmentAt);
     return {
       url: `${url.slice(0, kept === "" ? queryAt : queryAt + 1)}${kept}${tail}`,
@@ -170,7 +175,7 @@ export function stripTrackingParams(url: string): StripResult {
   if (parsed === undefined || query === "") return unchanged;
   const removal = trackingPairs(query, parsed.hostname, parsed.pathname);
   if (removal === undefined) return unchanged;
-  return { url: withQuery(parsed, serializeKept(query, removal.starts)), stripped: removal.names };
+  return { url: withQuery(parsed, keptAsWritten(query, removal.starts)), stripped: removal.names };
 }
 
 interface Removal {
@@ -211,7 +216,8 @@ function trackingPairs(query: string, host: string, path: string): Removal | und
 // The link with its query replaced; an empty query goes together with its "?".
 function withQuery(parsed: URL, query: string): string {
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
-    parsed.search = query;
+    // The setter drops one leading "?": a kept pair that starts with one keeps it.
+    parsed.search = query === "" ? "" : `?${query}`;
     return parsed.href;
   }
   // In a serialised http(s) link the first "?" opens the query and the first "#" after it the
