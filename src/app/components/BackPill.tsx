@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ChevronLeft } from "../icons";
-import { Palette } from "../theme";
+import { Palette, Radius } from "../theme";
 import { pressedStyle } from "./press";
 
 /** A one-button row: a back chevron and a label, "Back" unless told otherwise. */
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 9,
     paddingHorizontal: 18,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: Palette.accentDeep,
     backgroundColor: Palette.surface,

@@ -1,5 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
-import { Palette } from "../theme";
+import { Palette, Radius } from "../theme";
 import { pressedStyle } from "./press";
 
 /** `filled` with the deep accent, `outlined` as a framed pill, `plain` as muted text alone. */
@@ -47,7 +47,7 @@ const LOOKS = {
     button: {
       paddingVertical: 9,
       paddingHorizontal: 26,
-      borderRadius: 999,
+      borderRadius: Radius.pill,
       borderWidth: 1,
       borderColor: Palette.accentDeep,
       backgroundColor: Palette.surface,

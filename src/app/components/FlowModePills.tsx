@@ -2,7 +2,7 @@ import { Fragment } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, MODE_LABEL_SEPARATOR, modeSummary } from "../../core/flows";
-import { Palette } from "../theme";
+import { Palette, Radius } from "../theme";
 
 export interface FlowModePillsProps {
   readonly flow: Flow;
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   pill: {
     paddingVertical: 1,
     paddingHorizontal: 6,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: Palette.textMuted,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from "react-native";
 import { X as Cross } from "../icons";
-import { Palette } from "../theme";
+import { Palette, Radius } from "../theme";
 import { pressedStyle } from "./press";
 
 /** The round "×" at the right of a sheet's header. */
@@ -19,6 +19,6 @@ export function HeaderCloseButton(props: { readonly onPress: () => void; readonl
 }
 
 const styles = StyleSheet.create({
-  round: { padding: 6, borderRadius: 999 },
+  round: { padding: 6, borderRadius: Radius.pill },
   compact: { padding: 4 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { findBrowserByPkg, RATING_AXIS_LABEL, ratingsFor } from "../../core/catalogue";
-import { Palette } from "../theme";
+import { Palette, Radius } from "../theme";
 import { AxisSymbol } from "./RatingSymbols";
 
 export interface RatingsRowProps {
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 2,
     paddingHorizontal: 7,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: Palette.border,
     backgroundColor: Palette.surfaceDim,

@@ -9,7 +9,7 @@ import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
 import { Glasses, Globe, Share2 as Share, Zap } from "../icons";
 import { formatRunicName } from "../runes";
 import { useFocusAfterSheets } from "../sheet/useFocusAfterSheets";
-import { Palette } from "../theme";
+import { Palette, Radius } from "../theme";
 import { FlowRowExtras } from "./FlowRowExtras";
 import { PREVIEW_STATUS_ID } from "./LinkPreview";
 
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingHorizontal: 8,
     paddingVertical: 2,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Palette.accentDeep,

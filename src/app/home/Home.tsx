@@ -14,6 +14,7 @@ import { PROFILE_LABEL, PROFILES } from "../../core/flows";
 import { BROWSER_CONFIG_URL } from "../../core/launch";
 import { rulesUsingFlow, siteRuleLine } from "../../core/sites";
 import { hasBuiltInIcon } from "../browser-icons";
+import { Chip } from "../components/Chip";
 import { pressedStyle } from "../components/press";
 import { TabBar, TabButton } from "../components/TabBar";
 import {
@@ -66,13 +67,15 @@ export function Home() {
         <HomeHeader onAbout={() => setSheet("about")} onDonate={() => setSheet("donate")} />
 
         <View style={styles.actions}>
-          <Pill
+          <Chip
+            look="action"
             icon={<Gear size={16} color={Palette.text} />}
             label="Settings"
             onPress={() => setSheet("settings")}
           />
           {home.isDefault ? null : (
-            <Pill
+            <Chip
+              look="action"
               icon={<Shield size={16} color={Palette.text} />}
               label="Make Default"
               onPress={() => void home.openDefaultAppsSettings()}
@@ -92,25 +95,25 @@ export function Home() {
             </Pressable>
             <View style={styles.sourcePills}>
               {home.showPaste ? (
-                <SmallPill
+                <Chip
                   icon={<Paste size={14} color={Palette.text} />}
                   label="Paste"
-                  a11y="Paste from clipboard"
+                  accessibilityLabel="Paste from clipboard"
                   onPress={() => void home.handlePaste()}
                 />
               ) : null}
               {home.showClear ? (
-                <SmallPill
+                <Chip
                   icon={<Clear size={14} color={Palette.text} />}
                   label="Clear"
-                  a11y="Clear URL"
+                  accessibilityLabel="Clear URL"
                   onPress={home.handleClear}
                 />
               ) : null}
-              <SmallPill
+              <Chip
                 icon={<Share size={14} color={Palette.text} />}
                 label="Source"
-                a11y="Share this link"
+                accessibilityLabel="Share this link"
                 onPress={() => void home.handleShare()}
               />
             </View>
@@ -150,13 +153,7 @@ export function Home() {
           )}
         </View>
 
-        <Text
-          style={styles.divider}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {RUNE_DIVIDER}
-        </Text>
+        <RuneDivider />
 
         <TabBar>
           {PROFILES.map((p) => {
@@ -213,13 +210,7 @@ export function Home() {
           </Pressable>
         )}
 
-        <Text
-          style={styles.divider}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {RUNE_DIVIDER}
-        </Text>
+        <RuneDivider />
 
         <Pressable
           onPress={openPicker}
@@ -242,39 +233,11 @@ export function Home() {
   );
 }
 
-function Pill(props: {
-  readonly icon: React.ReactNode;
-  readonly label: string;
-  readonly onPress: () => void;
-}) {
+function RuneDivider() {
   return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.pill, pressed && pressedStyle]}
-    >
-      {props.icon}
-      <Text style={styles.pillText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-function SmallPill(props: {
-  readonly icon: React.ReactNode;
-  readonly label: string;
-  readonly a11y: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.a11y}
-      style={({ pressed }) => [styles.smallPill, pressed && pressedStyle]}
-    >
-      {props.icon}
-      <Text style={styles.smallPillText}>{props.label}</Text>
-    </Pressable>
+    <Text style={styles.divider} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {RUNE_DIVIDER}
+    </Text>
   );
 }
 
@@ -289,18 +252,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.bg },
   content: { padding: 16, paddingBottom: 48 },
   actions: { flexDirection: "row", gap: 10, marginBottom: 14 },
-  pill: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: Palette.accentDeep,
-    backgroundColor: Palette.surface,
-  },
-  pillText: { color: Palette.text, fontSize: 14, fontWeight: "600" },
   source: {
     padding: 12,
     borderRadius: 14,
@@ -321,18 +272,6 @@ const styles = StyleSheet.create({
   presetsText: { color: Palette.accentBright, fontSize: 13, fontWeight: "700" },
   // The pills keep to the right and wrap onto a second line when the row is too narrow for all of them.
   sourcePills: { flex: 1, flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8 },
-  smallPill: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingVertical: 5,
-    paddingHorizontal: 9,
-    borderRadius: 999,
-    backgroundColor: Palette.surface,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
-  smallPillText: { color: Palette.text, fontSize: 12, fontWeight: "600" },
   field: {
     minHeight: 64,
     maxHeight: 180,

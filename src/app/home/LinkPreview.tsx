@@ -23,7 +23,7 @@ import {
   Share2 as Share,
   Shuffle,
 } from "../icons";
-import { Fonts, Palette, RoleColors } from "../theme";
+import { Fonts, Palette, Radius, RoleColors } from "../theme";
 
 const STATUS_ICONS: Readonly<Record<PreviewIcon, Icon>> = {
   share: Share,
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     gap: 3,
     paddingVertical: 4,
     paddingHorizontal: 7,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: Palette.accentDeep,
     backgroundColor: Palette.surface,

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { BUILD_COMMIT, BUILD_VERSION } from "../build-info";
+import { Card } from "../components/Card";
 import { CloseButton } from "../components/CloseButton";
 import { GitFork, type Icon, Scale, ShieldCheck, SlidersHorizontal, Sparkles } from "../icons";
 import { SheetFrame } from "../sheet/SheetFrame";
@@ -64,13 +65,13 @@ export function AboutModal({ visible, onClose }: AboutModalProps) {
         </Text>
         <View style={styles.cards}>
           {FEATURES.map(({ icon: CardIcon, title, body }) => (
-            <View key={title} style={styles.card}>
+            <Card key={title} row style={styles.card}>
               <CardIcon size={20} color={Palette.accentBright} />
               <View style={styles.cardTexts}>
                 <Text style={styles.cardTitle}>{title}</Text>
                 <Text style={styles.cardBody}>{body}</Text>
               </View>
-            </View>
+            </Card>
           ))}
         </View>
         <Text style={styles.motto}>Open Source. Free. Forever.</Text>
@@ -89,15 +90,8 @@ const styles = StyleSheet.create({
   byline: { color: Palette.accentBright, fontStyle: "italic", fontSize: 14, marginTop: 2 },
   tagline: { color: Palette.textMuted, fontSize: 14, lineHeight: 20, textAlign: "center", marginTop: 12 },
   cards: { alignSelf: "stretch", gap: 8, marginTop: 16 },
-  card: {
-    flexDirection: "row",
-    gap: 12,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: Palette.surface,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
+  // The icon stands by the title, above the body.
+  card: { alignItems: "flex-start" },
   cardTexts: { flex: 1 },
   cardTitle: { color: Palette.text, fontSize: 15, fontWeight: "700" },
   cardBody: { color: Palette.textMuted, fontSize: 13, lineHeight: 18, marginTop: 3 },

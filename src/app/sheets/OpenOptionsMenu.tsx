@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, isMaxPrivacy } from "../../core/flows";
+import { Card } from "../components/Card";
 import { CloseButton } from "../components/CloseButton";
-import { pressedStyle } from "../components/press";
 import { Glasses, Globe, Square } from "../icons";
 import { SheetFrame } from "../sheet/SheetFrame";
 import { Palette, TextStyles } from "../theme";
@@ -25,12 +25,7 @@ export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOpt
         {title}
       </Text>
       <Text style={styles.subtitle}>How do you want to open it?</Text>
-      <Pressable
-        style={({ pressed }) => [styles.option, pressed && pressedStyle]}
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={max ? "Open · Incognito" : "Open"}
-      >
+      <Card row style={styles.option} onPress={onOpen} accessibilityLabel={max ? "Open · Incognito" : "Open"}>
         <FirstIcon size={22} color={Palette.highlight} />
         <View style={styles.texts}>
           <Text style={[styles.label, { color: Palette.highlight }]}>
@@ -38,19 +33,14 @@ export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOpt
           </Text>
           <Text style={styles.hint}>Use this Flow's configured mode + extras</Text>
         </View>
-      </Pressable>
-      <Pressable
-        style={({ pressed }) => [styles.option, pressed && pressedStyle]}
-        onPress={onOpenNormal}
-        accessibilityRole="button"
-        accessibilityLabel="Open Normal"
-      >
+      </Card>
+      <Card row style={styles.option} onPress={onOpenNormal} accessibilityLabel="Open Normal">
         <Square size={22} color={Palette.text} />
         <View style={styles.texts}>
           <Text style={styles.label}>Open Normal</Text>
           <Text style={styles.hint}>Plain tab — no incognito, no extras</Text>
         </View>
-      </Pressable>
+      </Card>
       <CloseButton look="plain" label="Cancel" onPress={onClose} style={styles.cancel} />
     </SheetFrame>
   );
@@ -59,17 +49,7 @@ export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOpt
 const styles = StyleSheet.create({
   title: TextStyles.sheetTitle,
   subtitle: { color: Palette.textMuted, fontSize: 14, marginTop: 2, marginBottom: 12 },
-  option: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    padding: 12,
-    marginBottom: 8,
-    borderRadius: 12,
-    backgroundColor: Palette.surface,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
+  option: { marginBottom: 8 },
   texts: { flex: 1 },
   label: { color: Palette.text, fontSize: 16, fontWeight: "700" },
   hint: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },

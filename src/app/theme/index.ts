@@ -47,6 +47,9 @@ export const ScoreToneColors = {
   red: RoleColors.destructive,
 } as const satisfies Readonly<Record<ScoreTone, `#${string}`>>;
 
+/** Corner radii: a pill's is more than half of any height, so that its ends are half circles. */
+export const Radius = { pill: 999 } as const;
+
 export const Fonts = {
   mono: Platform.select({
     android: "monospace",

@@ -36,7 +36,7 @@ import {
 import { formatRunicName } from "../../runes";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
-import { Palette, TextStyles } from "../../theme";
+import { Palette, Radius, TextStyles } from "../../theme";
 import { PrivacyExplanationModal } from "./PrivacyExplanationModal";
 
 const SCORES_INFO = `Security and Privacy are graded out of 100 from the best public information we have: ${TEST_SUITE_NAME} test passes, each browser's documented protections, and the strength of the private-mode intent it actually honours. They are opinions — useful for comparison, not a substitute for your own threat model. Open a browser to read the full breakdown.`;
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 4,
     paddingHorizontal: 8,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: Palette.border,
     backgroundColor: Palette.bg,

@@ -44,7 +44,7 @@ import {
 } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
-import { Fonts, Palette } from "../../theme";
+import { Fonts, Palette, Radius } from "../../theme";
 import { ConfigChecklistModal } from "./ConfigChecklistModal";
 import { GlossaryModal } from "./GlossaryModal";
 
@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     gap: 5,
     paddingVertical: 3,
     paddingHorizontal: 9,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: Palette.accentDeep,
     backgroundColor: Palette.surfaceDim,
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
   badge: {
     paddingVertical: 1,
     paddingHorizontal: 7,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: Palette.border,
   },
@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
   stepButton: {
     paddingVertical: 8,
     paddingHorizontal: 22,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: Palette.accentDeep,
     backgroundColor: Palette.surface,

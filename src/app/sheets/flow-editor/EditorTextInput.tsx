@@ -15,22 +15,24 @@ export function EditorTextInput(
       autoCorrect={false}
       spellCheck={false}
       placeholderTextColor={Palette.textMuted}
-      style={[styles.input, mono && styles.mono]}
+      style={[editorFieldBox, styles.input, mono && styles.mono]}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  input: {
-    minWidth: 0,
+/** The box of the editor's fields, which its choice buttons share. */
+export const editorFieldBox = StyleSheet.create({
+  box: {
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: Palette.border,
     backgroundColor: Palette.bg,
-    color: Palette.text,
-    fontSize: 15,
   },
+}).box;
+
+const styles = StyleSheet.create({
+  input: { minWidth: 0, color: Palette.text, fontSize: 15 },
   mono: { fontFamily: Fonts.mono, fontSize: 13 },
 });

@@ -15,8 +15,8 @@ import {
 import { system } from "../../../platform";
 import { pressedStyle } from "../../components/press";
 import { ChevronDown, X as Cross, Info } from "../../icons";
-import { Fonts, Palette } from "../../theme";
-import { EditorTextInput } from "./EditorTextInput";
+import { Fonts, Palette, Radius } from "../../theme";
+import { EditorTextInput, editorFieldBox } from "./EditorTextInput";
 
 export interface ExtraRowProps {
   /** The extra's place in the working copy's list; every edit goes by it. */
@@ -128,22 +128,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingVertical: 7,
     paddingHorizontal: 10,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: Palette.accent,
     backgroundColor: Palette.surface,
   },
   chipText: { color: Palette.highlight, fontFamily: Fonts.mono, fontSize: 12, fontWeight: "700" },
-  choice: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.bg,
-  },
+  choice: { ...editorFieldBox, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   choiceText: { color: Palette.text, fontSize: 14 },
 });

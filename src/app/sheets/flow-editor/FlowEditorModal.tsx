@@ -24,6 +24,8 @@ import {
   toggleAutoFire,
 } from "../../../core/flows";
 import { BrowserMark } from "../../components/BrowserMark";
+import { Card } from "../../components/Card";
+import { Chip } from "../../components/Chip";
 import { FooterButton } from "../../components/FooterButton";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
 import { pressActions, pressedStyle } from "../../components/press";
@@ -169,18 +171,16 @@ function EditorContent(
           ) : null}
         </View>
         {entry ? (
-          <Pressable
+          <Chip
+            icon={<Info size={14} color={Palette.textMuted} />}
             onPress={() => setSheet("encyclopedia")}
-            accessibilityRole="button"
             accessibilityLabel={`About ${entry.name}: security ${securityScore(entry)}, privacy ${privacyScore(entry)}`}
-            style={({ pressed }) => [styles.scorePill, pressed && pressedStyle]}
           >
-            <Info size={14} color={Palette.textMuted} />
             <SecuritySymbol size={14} color={Palette.accentBright} />
             <Text style={styles.score}>{securityScore(entry)}</Text>
             <PrivacySymbol size={14} color={Palette.accentBright} />
             <Text style={styles.score}>{privacyScore(entry)}</Text>
-          </Pressable>
+          </Chip>
         ) : null}
         <HeaderCloseButton onPress={props.onClose} muted />
       </View>
@@ -190,7 +190,7 @@ function EditorContent(
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.card}>
+        <Card look="dim">
           <View style={styles.cardHead}>
             <Tag size={16} color={Palette.accentBright} />
             <Text style={styles.cardLabel}>Tag</Text>
@@ -203,9 +203,9 @@ function EditorContent(
             accessibilityLabel="Tag"
             autoCapitalize="sentences"
           />
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card look="dim">
           <View style={styles.cardHead}>
             <Shield size={16} color={Palette.accentBright} />
             <Text style={styles.cardLabel}>Profile</Text>
@@ -235,9 +235,9 @@ function EditorContent(
               );
             })}
           </View>
-        </View>
+        </Card>
 
-        <View style={[styles.card, styles.autoRow, draft.autoFire && styles.autoRowOn]}>
+        <Card look="dim" style={[styles.autoRow, draft.autoFire && styles.autoRowOn]}>
           {/* The whole row flips the switch, outside the information button; the label is the switch. */}
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -263,20 +263,17 @@ function EditorContent(
             <View style={styles.fill} pointerEvents="none" />
             <SwitchTrack on={draft.autoFire} />
           </View>
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card look="dim">
           <View style={styles.cardHead}>
             <Text style={[styles.cardLabel, styles.fill]}>Extras / Behaviour</Text>
-            <Pressable
+            <Chip
+              look="add"
+              icon={<Plus size={14} color={Palette.highlight} />}
+              label="Add new"
               onPress={() => setSheet("extras")}
-              accessibilityRole="button"
-              accessibilityLabel="Add new"
-              style={({ pressed }) => [styles.chip, pressed && pressedStyle]}
-            >
-              <Plus size={14} color={Palette.highlight} />
-              <Text style={styles.chipText}>Add new</Text>
-            </Pressable>
+            />
           </View>
           {draft.extras.length === 0 ? <Text style={styles.none}>None</Text> : null}
           {draft.extras.map((extra, i) => (
@@ -289,7 +286,7 @@ function EditorContent(
               update={update}
             />
           ))}
-        </View>
+        </Card>
       </ScrollView>
 
       <View style={styles.footer}>
@@ -422,27 +419,9 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, minWidth: 0 },
   title: TextStyles.sheetTitle,
   browserName: { color: Palette.textMuted, fontSize: 13, marginTop: 1 },
-  scorePill: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingVertical: 5,
-    paddingHorizontal: 9,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surface,
-  },
   score: { color: Palette.text, fontSize: 12, fontWeight: "700" },
   iconButton: { padding: 4 },
   body: { gap: 10, paddingBottom: 4 },
-  card: {
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surfaceDim,
-  },
   cardHead: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 8 },
   cardLabel: { color: Palette.text, fontSize: 14, fontWeight: "700" },
   profiles: { flexDirection: "row", gap: 8 },
@@ -461,17 +440,6 @@ const styles = StyleSheet.create({
   autoContent: { flexDirection: "row", alignItems: "center", gap: 8 },
   autoLabel: { flexDirection: "row", alignItems: "center", gap: 8 },
   fill: { flex: 1 },
-  chip: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: Palette.accent,
-  },
-  chipText: { color: Palette.highlight, fontSize: 13, fontWeight: "600" },
   none: { color: Palette.textMuted, fontStyle: "italic", fontSize: 14 },
   // On a narrow phone Cancel and Save go together onto a line of their own, at its right.
   footer: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8, marginTop: 12 },

@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { PresetGroup, PresetIcon } from "../../../core/presets";
 import { BackPill } from "../../components/BackPill";
-import { pressedStyle } from "../../components/press";
+import { Card } from "../../components/Card";
 import { Box, Brush, Coffee, EyeOff, FingerprintPattern, FlaskConical, Globe, type Icon } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette, TextStyles } from "../../theme";
@@ -36,15 +36,15 @@ export function PresetGroupModal({ group, onClose, onPickUrl }: PresetGroupModal
         {group?.items.map((item) => {
           const ItemIcon = ITEM_ICONS[item.icon];
           return (
-            <Pressable
+            <Card
               key={item.url}
+              row
               onPress={() => {
                 onClose();
                 onPickUrl(item.url);
               }}
-              accessibilityRole="button"
               accessibilityLabel={`${item.label}, ${item.url}`}
-              style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+              style={styles.row}
             >
               <ItemIcon size={20} color={Palette.accentBright} />
               <View style={styles.texts}>
@@ -55,7 +55,7 @@ export function PresetGroupModal({ group, onClose, onPickUrl }: PresetGroupModal
                   {item.url}
                 </Text>
               </View>
-            </Pressable>
+            </Card>
           );
         })}
       </ScrollView>
@@ -69,17 +69,7 @@ const styles = StyleSheet.create({
   subtitle: { color: Palette.textMuted, fontSize: 14, marginTop: 2, marginBottom: 12 },
   list: { flexGrow: 0 },
   listContent: { gap: 8 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: Palette.surface,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
+  row: { paddingVertical: 10 },
   texts: { flex: 1 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
   url: { ...TextStyles.hint, fontFamily: Fonts.mono, marginTop: 2 },

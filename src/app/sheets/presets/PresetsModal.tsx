@@ -13,6 +13,8 @@ import {
   removeCustomPreset,
 } from "../../../core/presets";
 import { system } from "../../../platform";
+import { Card } from "../../components/Card";
+import { Chip } from "../../components/Chip";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
 import { LONG_PRESS_MS, pressActions, pressedStyle } from "../../components/press";
 import { TabBar, TabButton } from "../../components/TabBar";
@@ -135,12 +137,12 @@ export function PresetsModal({
       >
         {tab === "checks" ? (
           PRESET_GROUPS.map((group) => (
-            <Pressable
+            <Card
               key={group.id}
+              row
               onPress={() => setOpenGroup(group)}
-              accessibilityRole="button"
               accessibilityLabel={`${group.label}, ${linkCountLabel(group.items.length)}`}
-              style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+              style={styles.row}
             >
               <Layers size={20} color={Palette.accentBright} />
               <View style={styles.rowTexts}>
@@ -150,19 +152,18 @@ export function PresetsModal({
                 <Text style={styles.rowSub}>{linkCountLabel(group.items.length)}</Text>
               </View>
               <ChevronRight size={18} color={Palette.textMuted} />
-            </Pressable>
+            </Card>
           ))
         ) : (
           <>
             {!adding && customPresets.length > 0 && (
-              <Pressable
+              <Chip
+                look="add"
+                icon={<Plus size={14} color={Palette.highlight} />}
+                label="Add URL"
                 onPress={() => setAdding(true)}
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.chip, pressed && pressedStyle]}
-              >
-                <Plus size={14} color={Palette.highlight} />
-                <Text style={styles.chipText}>Add URL</Text>
-              </Pressable>
+                style={styles.addChip}
+              />
             )}
             {!adding && customPresets.length === 0 && (
               <Pressable
@@ -175,19 +176,19 @@ export function PresetsModal({
               </Pressable>
             )}
             {customPresets.map((url, index) => (
-              <Pressable
+              <Card
                 key={rowKeys[index]}
+                row
                 onPress={() => onPickUrl(url)}
                 {...pressActions({ longPress: () => setOptionsUrl(url), longPressMs: LONG_PRESS_MS })}
-                accessibilityRole="button"
                 accessibilityLabel={url}
-                style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+                style={styles.row}
               >
                 <Link size={18} color={Palette.accentBright} />
                 <Text style={styles.customUrl} numberOfLines={1}>
                   {url}
                 </Text>
-              </Pressable>
+              </Card>
             ))}
             {customPresets.length > 0 && <Text style={styles.note}>Long-press a link for options</Text>}
             {adding && (
@@ -233,35 +234,13 @@ const styles = StyleSheet.create({
   subtitle: { color: Palette.textMuted, fontSize: 13, marginTop: 1 },
   body: { flexGrow: 0 },
   bodyContent: { gap: 8, paddingBottom: 4 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingVertical: 11,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: Palette.surface,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
+  row: { paddingVertical: 11 },
   rowTexts: { flex: 1 },
   rowLabel: { color: Palette.text, fontSize: 15, fontWeight: "700" },
   rowSub: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
   customUrl: { flex: 1, color: Palette.text, fontSize: 14, fontFamily: Fonts.mono },
   note: { ...TextStyles.hint, fontStyle: "italic", marginTop: 2 },
-  chip: {
-    alignSelf: "flex-start",
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: Palette.accentDeep,
-    backgroundColor: Palette.surfaceDim,
-  },
-  chipText: { color: Palette.highlight, fontSize: 13, fontWeight: "600" },
+  addChip: { alignSelf: "flex-start" },
   addButton: {
     alignSelf: "center",
     flexDirection: "row",

@@ -1,8 +1,8 @@
 // The backup rows under the tabs of Settings.
 
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { BACKUP_TEXTS } from "../../../core/backup";
-import { pressedStyle } from "../../components/press";
+import { Card } from "../../components/Card";
 import { FileDown, FileUp } from "../../icons";
 import { Palette, TextStyles } from "../../theme";
 import type { BackupActions } from "./RestoreSummaryModal";
@@ -25,35 +25,25 @@ function BackupRow(props: {
 }) {
   const Icon = props.icon === "down" ? FileDown : FileUp;
   return (
-    <Pressable
+    <Card
+      row
       onPress={props.onPress}
-      accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityHint={props.hint}
-      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+      style={styles.row}
     >
       <Icon size={20} color={Palette.textDim} />
       <View style={styles.texts}>
         <Text style={styles.label}>{props.label}</Text>
         <Text style={styles.hint}>{props.hint}</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   rows: { gap: 8, marginTop: 14 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingVertical: 11,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: Palette.surface,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
+  row: { paddingVertical: 11 },
   texts: { flex: 1 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
   hint: { ...TextStyles.hint, marginTop: 2 },
