@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from "react-native";
-import { Check, X as Cross, Plus } from "../icons";
+import { Check, X as Cross, type Icon, Plus } from "../icons";
 import { Palette } from "../theme";
 import { ErrorLine } from "./ErrorLine";
 import { pressedStyle } from "./press";
@@ -30,7 +30,6 @@ export type UrlEditRowProps = CancelProps & {
 export function UrlEditRow(props: UrlEditRowProps) {
   const empty = props.value.trim() === "";
   const opened = props.onCancel !== undefined;
-  const ConfirmIcon = opened ? Check : Plus;
   return (
     <View style={!opened && styles.standing}>
       <View style={styles.row}>
@@ -42,33 +41,45 @@ export function UrlEditRow(props: UrlEditRowProps) {
           label={props.label}
           autoFocus={opened}
         />
-        {opened ? (
-          <Pressable
-            onPress={props.onCancel}
-            accessibilityRole="button"
-            accessibilityLabel={props.cancelLabel}
-            style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
-          >
-            <Cross size={18} color={Palette.text} />
-          </Pressable>
-        ) : null}
-        <Pressable
+        {opened ? <EditRowButton icon={Cross} label={props.cancelLabel} onPress={props.onCancel} /> : null}
+        <EditRowButton
+          icon={opened ? Check : Plus}
+          label={props.confirmLabel}
           onPress={props.onSubmit}
+          confirm
           disabled={empty}
-          accessibilityRole="button"
-          accessibilityLabel={props.confirmLabel}
-          style={({ pressed }) => [
-            styles.iconButton,
-            styles.confirm,
-            empty && styles.dimmed,
-            pressed && pressedStyle,
-          ]}
-        >
-          <ConfirmIcon size={18} color={Palette.cream} />
-        </Pressable>
+        />
       </View>
       {props.error !== undefined && <ErrorLine text={props.error} style={styles.error} />}
     </View>
+  );
+}
+
+/** A square button beside an edit row's field: cancel, or (filled) confirm. */
+export function EditRowButton(props: {
+  readonly icon: Icon;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly confirm?: boolean;
+  /** Dimmed and off. */
+  readonly disabled?: boolean;
+}) {
+  const ButtonIcon = props.icon;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      disabled={props.disabled}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [
+        styles.iconButton,
+        props.confirm && styles.confirm,
+        props.disabled && styles.dimmed,
+        pressed && pressedStyle,
+      ]}
+    >
+      <ButtonIcon size={18} color={props.confirm ? Palette.cream : Palette.text} />
+    </Pressable>
   );
 }
 

@@ -14,6 +14,7 @@ import { BackPill } from "../../components/BackPill";
 import { Note } from "../../components/Note";
 import { pressedStyle } from "../../components/press";
 import { SheetHeader } from "../../components/SheetHeader";
+import { EditRowButton } from "../../components/UrlEditRow";
 import { Check, ChevronRight, X as Cross, Plus, Shuffle } from "../../icons";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
@@ -126,27 +127,8 @@ function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModa
               returnKeyType="done"
               style={partStyles.input}
             />
-            <Pressable
-              onPress={cancelAdd}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel new proxy"
-              style={({ pressed }) => [partStyles.iconButton, styles.cancel, pressed && pressedStyle]}
-            >
-              <Cross size={18} color={Palette.text} />
-            </Pressable>
-            <Pressable
-              onPress={create}
-              disabled={empty}
-              accessibilityRole="button"
-              accessibilityLabel="Create proxy"
-              style={({ pressed }) => [
-                partStyles.iconButton,
-                empty && partStyles.dimmed,
-                pressed && pressedStyle,
-              ]}
-            >
-              <Check size={18} color={Palette.cream} />
-            </Pressable>
+            <EditRowButton icon={Cross} label="Cancel new proxy" onPress={cancelAdd} />
+            <EditRowButton icon={Check} label="Create proxy" onPress={create} confirm disabled={empty} />
           </View>
         ) : (
           <Pressable
@@ -206,7 +188,6 @@ const styles = StyleSheet.create({
   },
   hint: { marginTop: 2, color: Palette.textMuted, fontSize: 13 },
   addRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
-  cancel: { backgroundColor: Palette.surface },
   addButton: {
     flexDirection: "row",
     alignItems: "center",

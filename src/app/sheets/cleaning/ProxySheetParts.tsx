@@ -115,15 +115,6 @@ export const partStyles = StyleSheet.create({
     color: Palette.text,
     fontSize: 15,
   },
-  iconButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: Palette.accentDeep,
-  },
-  dimmed: { opacity: 0.4 },
 });
 
 const styles = StyleSheet.create({
