@@ -44,3 +44,14 @@ export function pressActions({ longPress, longPressMs, space }: PressActions) {
     ? { onKeyDown }
     : { onKeyDown, onLongPress: longPress, delayLongPress: longPressMs, delayPressIn: 0 };
 }
+
+/** Props to spread on a control that is a switch named `label`: a tap, Enter or the space bar turns it over. */
+export function switchActions(on: boolean, onToggle: () => void, label: string) {
+  return {
+    onPress: onToggle,
+    ...pressActions({ space: onToggle }),
+    accessibilityRole: "switch" as const,
+    accessibilityLabel: label,
+    "aria-checked": on,
+  };
+}

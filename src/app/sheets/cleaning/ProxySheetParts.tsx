@@ -4,7 +4,7 @@
 import { useCallback, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../../core/cleaning";
-import { pressActions, pressedStyle } from "../../components/press";
+import { pressedStyle, switchActions } from "../../components/press";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import { X as Cross } from "../../icons";
 import { Fonts, Palette } from "../../theme";
@@ -62,11 +62,7 @@ export function HostSwitchRow(props: {
   return (
     <View style={styles.rowHolder}>
       <Pressable
-        onPress={onToggle}
-        {...pressActions({ space: onToggle })}
-        accessibilityRole="switch"
-        accessibilityLabel={host}
-        aria-checked={on}
+        {...switchActions(on, onToggle, host)}
         style={({ pressed }) => [styles.row, pressed && pressedStyle]}
       >
         <Text style={styles.host} numberOfLines={1} ellipsizeMode="tail">

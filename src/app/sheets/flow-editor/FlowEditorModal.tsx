@@ -28,7 +28,7 @@ import { Card } from "../../components/Card";
 import { Chip } from "../../components/Chip";
 import { FooterButton } from "../../components/FooterButton";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
-import { pressActions, pressedStyle } from "../../components/press";
+import { pressActions, pressedStyle, switchActions } from "../../components/press";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import {
   ArrowDown,
@@ -250,11 +250,7 @@ function EditorContent(
           <View style={styles.autoContent} pointerEvents="box-none">
             <Pressable
               style={styles.autoLabel}
-              onPress={() => update(toggleAutoFire)}
-              {...pressActions({ space: () => update(toggleAutoFire) })}
-              accessibilityRole="switch"
-              aria-checked={draft.autoFire}
-              accessibilityLabel="Autolaunch"
+              {...switchActions(draft.autoFire, () => update(toggleAutoFire), "Autolaunch")}
             >
               <Flash size={16} color={draft.autoFire ? RoleColors.work : Palette.accentBright} />
               <Text style={styles.cardLabel}>Autolaunch</Text>

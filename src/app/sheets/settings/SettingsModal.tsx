@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ProxyConfig } from "../../../core/cleaning";
 import { CloseButton } from "../../components/CloseButton";
-import { pressActions, pressedStyle } from "../../components/press";
+import { pressedStyle, switchActions } from "../../components/press";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import { TabBar, TabButton } from "../../components/TabBar";
 import { ChevronRight, Settings as Gear } from "../../icons";
@@ -154,11 +154,7 @@ function ListSwitchRow(props: {
         <ChevronRight size={18} color={Palette.textMuted} />
       </Pressable>
       <Pressable
-        onPress={props.onToggle}
-        {...pressActions({ space: props.onToggle })}
-        role="switch"
-        aria-checked={props.value}
-        accessibilityLabel={props.label}
+        {...switchActions(props.value, props.onToggle, props.label)}
         style={({ pressed }) => [styles.switchZone, pressed && pressedStyle]}
       >
         <SwitchTrack on={props.value} />
@@ -194,11 +190,7 @@ function SwitchRow(props: {
 }) {
   return (
     <Pressable
-      onPress={props.onToggle}
-      {...pressActions({ space: props.onToggle })}
-      role="switch"
-      aria-checked={props.value}
-      accessibilityLabel={props.label}
+      {...switchActions(props.value, props.onToggle, props.label)}
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       <View style={styles.body}>

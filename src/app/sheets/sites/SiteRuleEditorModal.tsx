@@ -12,7 +12,7 @@ import { DangerButton } from "../../components/DangerButton";
 import { ErrorLine } from "../../components/ErrorLine";
 import { FooterButton } from "../../components/FooterButton";
 import { Note } from "../../components/Note";
-import { pressActions, pressedStyle } from "../../components/press";
+import { pressActions, pressedStyle, switchActions } from "../../components/press";
 import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
 import { SwitchTrack } from "../../components/SwitchTrack";
@@ -173,12 +173,8 @@ function RuleSwitch(props: {
 }) {
   return (
     <Pressable
-      onPress={props.onToggle}
-      {...pressActions({ space: props.onToggle })}
-      accessibilityRole="switch"
-      accessibilityLabel={props.label}
-      aria-checked={props.value}
-      style={({ pressed }) => [styles.switchRow, pressed && pressedStyle]}
+      {...switchActions(props.value, props.onToggle, props.label)}
+      style={({ pressed }) => [styles.choice, pressed && pressedStyle]}
     >
       <Text style={styles.choiceText}>{props.label}</Text>
       <SwitchTrack on={props.value} />
@@ -188,6 +184,7 @@ function RuleSwitch(props: {
 
 const styles = StyleSheet.create({
   body: { flexShrink: 1 },
+  // A choice of Flow and a switch row alike.
   choice: {
     flexDirection: "row",
     alignItems: "center",
@@ -204,17 +201,5 @@ const styles = StyleSheet.create({
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: Palette.textMuted },
   dotOn: { borderColor: Palette.highlight, backgroundColor: Palette.highlight },
   choiceText: { flex: 1, color: Palette.text, fontSize: 15 },
-  switchRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    marginBottom: 6,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surfaceDim,
-  },
   footer: { flexDirection: "row", justifyContent: "flex-end", gap: 10, marginTop: 10 },
 });
