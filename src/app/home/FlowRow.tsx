@@ -8,7 +8,7 @@ import { BrowserMark } from "../components/BrowserMark";
 import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
 import { Glasses, Globe, Share2 as Share, Zap } from "../icons";
 import { formatRunicName } from "../runes";
-import { useFocusAfterSheets } from "../sheet/useFocusAfterSheets";
+import { useFocusAfterSheets } from "../sheet/sheet-window";
 import { Palette, Radius } from "../theme";
 import { FlowRowExtras } from "./FlowRowExtras";
 import { PREVIEW_STATUS_ID } from "./LinkPreview";

@@ -11,9 +11,7 @@ import {
 import { Palette } from "../theme";
 import { SheetPortal } from "./SheetPortal";
 import { useSheetOnStack, useStackBack } from "./sheet-stack";
-import { useDialogFocus } from "./useDialogFocus";
-import { useInert } from "./useInert";
-import { usePressGuard } from "./usePressGuard";
+import { useDialogFocus, useInert, usePressGuard } from "./sheet-window";
 import { useSheetInsets } from "./useSheetInsets";
 
 export interface SheetFrameProps {

@@ -3,7 +3,7 @@ import { createPortal } from "react-dom";
 import { StyleSheet, View } from "react-native";
 import type { SheetLayerProps, SheetPortalProps } from "./SheetPortal.types";
 import { useAnySheetOpen } from "./sheet-stack";
-import { useInert } from "./useInert";
+import { useInert } from "./sheet-window";
 
 const LayerContext = createContext<HTMLElement | null>(null);
 
