@@ -1,6 +1,8 @@
+export * from "./built-in-layer";
 export * from "./domain-sets";
 export * from "./leaks";
 export * from "./parse-url";
+export * from "./pattern-layer";
 export * from "./proxies";
 export * from "./proxy-config";
 export * from "./proxy-destinations";
@@ -9,6 +11,8 @@ export * from "./proxy-match";
 export * from "./redirect-additions";
 export * from "./redirect-tables";
 export * from "./redirects";
+export * from "./rule-compile";
+export * from "./rule-model";
 export * from "./tracking-additions";
 export * from "./tracking-list";
 export * from "./tracking-params";

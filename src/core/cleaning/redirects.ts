@@ -1,14 +1,8 @@
 import { decodeBase64, decodeUri, decodeUtf8 } from "./decode";
-import { domainIndex } from "./domain-index";
-import { domainsOf } from "./domain-sets";
-import { isHttpUrl, parseUrl, rawWebHost, rawWebPath } from "./parse-url";
+import { isHttpUrl, parseUrl, plainWebLink, rawWebHost, rawWebPath } from "./parse-url";
 import { pathDestination, usableDestination } from "./path-destinations";
-import { ADDED_REDIRECT_RULES, PATH_REDIRECT_RULES } from "./redirect-additions";
-import { type PathRedirectRule, REDIRECT_RULES, type RedirectRule } from "./redirect-tables";
-
-// Reddit's outbound links have a rule of their own: any path, and a destination that must already be
-// a web link after the query's own decoding, taken as written (a twice-encoded destination is left alone).
-const REDDIT_OUTBOUND_HOST = "out.reddit.com";
+import { type PatternLayer, patternInput, patternRulesFor } from "./pattern-layer";
+import { BUILT_IN_RULES, type CleaningRules, type Wrapper } from "./rule-compile";
 
 export interface UnwrapResult {
   /** The link after the last unwrapping step; the input itself when nothing was unwrapped. */
@@ -39,29 +33,10 @@ export function decodeParam(value: string, kind: string): string | undefined {
   }
 }
 
-// One row of any wrapper table, with its place in the order the rows are tried.
-type Wrapper =
-  | { readonly order: number; readonly exact: boolean; readonly query: RedirectRule; readonly added: boolean }
-  | { readonly order: number; readonly exact: boolean; readonly path: PathRedirectRule };
-
-const ALL_WRAPPERS: readonly Wrapper[] = [
-  ...REDIRECT_RULES.map((rule) => ({ exact: rule.exact, query: rule, added: false })),
-  ...ADDED_REDIRECT_RULES.map((rule) => ({ exact: rule.exact, query: rule, added: true })),
-  ...PATH_REDIRECT_RULES.map((rule) => ({ exact: rule.exact, path: rule })),
-].map((wrapper, order) => ({ ...wrapper, order }));
-
-const hostOf = (wrapper: Wrapper): string => ("query" in wrapper ? wrapper.query.host : wrapper.path.host);
-
-// The rows by each domain they cover (a row's host and that host's other domains), so that one
-// pass over a host finds them however many domains there are.
-const WRAPPERS_BY_DOMAIN = domainIndex(
-  ALL_WRAPPERS.flatMap((wrapper) => domainsOf(hostOf(wrapper)).map((domain) => [domain, wrapper] as const)),
-);
-
 // The rows whose host matches, in the order they are tried: an exact row's host must be the host
 // itself, any other row's may also be a dot-separated suffix of it.
-function wrappersFor(host: string): readonly Wrapper[] {
-  const matches = WRAPPERS_BY_DOMAIN.matches(host);
+function wrappersFor(host: string, rules: CleaningRules): readonly Wrapper[] {
+  const matches = rules.wrappers.matches(host);
   if (matches.length === 0) return NO_WRAPPERS;
   const found = matches.flatMap(([domain, wrapper]) => (domain === host || !wrapper.exact ? [wrapper] : []));
   return found.sort((a, b) => a.order - b.order);
@@ -69,53 +44,62 @@ function wrappersFor(host: string): readonly Wrapper[] {
 const NO_WRAPPERS: readonly Wrapper[] = Object.freeze([]);
 
 // The destination that one row reads from a link whose host it matches, or undefined.
-function wrapperDestination(link: URL, wrapper: Wrapper): string | undefined {
-  if ("path" in wrapper) {
-    if (!link.pathname.startsWith(wrapper.path.path)) return undefined;
-    const destination = pathDestination(link, wrapper.path.path, wrapper.path.decode);
+function wrapperDestination(link: URL, { unwrap }: Wrapper): string | undefined {
+  if (!link.pathname.startsWith(unwrap.path)) return undefined;
+  if (unwrap.kind === "path") {
+    const destination = pathDestination(link, unwrap.path, unwrap.decode);
     return destination !== undefined && usableDestination(destination) ? destination : undefined;
   }
-  const rule = wrapper.query;
-  if (!link.pathname.startsWith(rule.path)) return undefined;
-  const value = link.searchParams.get(rule.param);
+  const value = link.searchParams.get(unwrap.param);
   if (!value) return undefined;
-  // The query parsing has decoded the value once; this decodes the destination's own escapes.
-  const destination = decodeParam(value, rule.decode ?? "uri");
+  // The query parsing has decoded the value once; a destination encoded twice is decoded again.
+  const destination = decodeParam(value, unwrap.decode);
   if (!destination || !isHttpUrl(destination)) return undefined;
-  // The added rows also refuse destinations that could not be opened as written.
-  return !wrapper.added || usableDestination(destination) ? destination : undefined;
+  return !unwrap.checked || usableDestination(destination) ? destination : undefined;
 }
 
-// The destination that a parsed wrapper link carries, or undefined.
-function destinationOf(link: URL): string | undefined {
-  const host = link.hostname;
-  if (host === REDDIT_OUTBOUND_HOST) {
-    const value = link.searchParams.get("url");
-    return value && isHttpUrl(value) ? value : undefined;
-  }
-  for (const wrapper of wrappersFor(host)) {
-    const destination = wrapperDestination(link, wrapper);
-    if (destination !== undefined) return destination;
+// The destination an imported rule's pattern finds in the link, decoded once, if it can be opened.
+function patternDestination(link: URL, layer: PatternLayer): string | undefined {
+  const href = link.href;
+  for (const rule of patternRulesFor(layer, href)) {
+    for (const redirect of rule.redirects) {
+      const found = redirect.exec(patternInput(href))?.[1];
+      const destination = found ? decodeUri(found) : undefined;
+      if (destination !== undefined && usableDestination(destination)) return destination;
+    }
   }
   return undefined;
 }
 
-const pathOf = (wrapper: Wrapper): string => ("query" in wrapper ? wrapper.query.path : wrapper.path.path);
+// The destination that a parsed wrapper link carries, or undefined.
+function destinationOf(link: URL, rules: CleaningRules): string | undefined {
+  for (const wrapper of wrappersFor(link.hostname, rules)) {
+    const destination = wrapperDestination(link, wrapper);
+    if (destination !== undefined) return destination;
+  }
+  const patterns = rules.listPatterns;
+  return patterns === undefined || !patterns.redirects ? undefined : patternDestination(link, patterns);
+}
 
-// False when the link's raw text shows a host that no row and not Reddit's outbound host names, or
-// a path that no row of its host begins, so that most links are known to be no wrapper without
-// parsing them. The raw host is the parser's or an IPv4 address, which no row names; the rows'
-// paths are runs of letters, digits, "/", ".", "_" and "-", which the raw path shows as the
-// parser's does.
-function mayBeWrapper(url: string): boolean {
+// False when the link's raw text shows a host that no row names, or a path that no row of its host
+// begins, so that most links are known to be no wrapper without parsing them. The raw host is the
+// parser's or an IPv4 address, which no row names; the rows' paths are runs of letters, digits, "/",
+// ".", "_" and "-", which the raw path shows as the parser's does. With imported rules that unwrap, a
+// link written as the parser writes it is parsed only when one of them applies to it.
+function mayBeWrapper(url: string, rules: CleaningRules): boolean {
+  const patterns = rules.listPatterns;
+  if (patterns?.redirects) {
+    if (plainWebLink(url) === undefined) return true;
+    if (patternRulesFor(patterns, url).some((rule) => rule.redirects.length > 0)) return true;
+  }
   const host = rawWebHost(url);
-  if (host === undefined || host === REDDIT_OUTBOUND_HOST) return true;
-  const matches = WRAPPERS_BY_DOMAIN.matches(host);
+  if (host === undefined) return true;
+  const matches = rules.wrappers.matches(host);
   if (matches.length === 0) return false;
   const path = rawWebPath(url);
   for (const [domain, wrapper] of matches) {
     if (wrapper.exact && domain !== host) continue;
-    const prefix = pathOf(wrapper);
+    const prefix = wrapper.unwrap.path;
     if (
       path === undefined ||
       (path.start + prefix.length <= path.end && url.startsWith(prefix, path.start))
@@ -127,20 +111,24 @@ function mayBeWrapper(url: string): boolean {
 }
 
 /** The destination that a redirector link wraps, as written there; undefined for any other link. */
-export function unwrapRedirect(url: string): string | undefined {
-  if (!mayBeWrapper(url)) return undefined;
+export function unwrapRedirect(url: string, rules: CleaningRules = BUILT_IN_RULES): string | undefined {
+  if (!mayBeWrapper(url, rules)) return undefined;
   const link = parseUrl(url);
-  return link === undefined ? undefined : destinationOf(link);
+  return link === undefined ? undefined : destinationOf(link, rules);
 }
 
 /** Unwraps redirector links one inside another, at most `maxHops` layers. */
-export function fullyUnwrapRedirect(url: string, maxHops: number = DEFAULT_MAX_HOPS): UnwrapResult {
+export function fullyUnwrapRedirect(
+  url: string,
+  maxHops: number = DEFAULT_MAX_HOPS,
+  rules: CleaningRules = BUILT_IN_RULES,
+): UnwrapResult {
   let current = url;
   const hops: string[] = [];
   for (let hop = 0; hop < maxHops; hop++) {
-    if (!mayBeWrapper(current)) break;
+    if (!mayBeWrapper(current, rules)) break;
     const link = parseUrl(current);
-    const next = link === undefined ? undefined : destinationOf(link);
+    const next = link === undefined ? undefined : destinationOf(link, rules);
     if (link === undefined || next === undefined || next === current) break;
     hops.push(link.hostname);
     current = next;

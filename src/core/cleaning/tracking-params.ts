@@ -1,8 +1,13 @@
-import { domainIndex } from "./domain-index";
-import { parseUrl, plainWebLink, rawWebHost } from "./parse-url";
+import { isHttpUrl, parseUrl, plainWebLink, rawWebHost } from "./parse-url";
+import { PATTERN_INPUT_LIMIT, type PatternRule, patternInput, patternRulesFor } from "./pattern-layer";
 import { keptAsWritten, pairEnd, pairName, rawQuery } from "./query-text";
-import { ALL_SITE_RULES, ALL_TRACKING_PARAMS, KEPT_EVERYWHERE, SITE_RULE_DOMAINS } from "./tracking-rules";
-import { TRACKING_PREFIXES } from "./tracking-tables";
+import {
+  BUILT_IN_RULES,
+  type CleaningRules,
+  matchesPrefix,
+  type NameLayer,
+  type SiteMatcher,
+} from "./rule-compile";
 
 export interface StripResult {
   /** The link without the removed parameters; the input text itself when nothing was removed. */
@@ -11,62 +16,16 @@ export interface StripResult {
   readonly stripped: readonly string[];
 }
 
-interface SiteMatcher {
-  readonly remove: ReadonlySet<string>;
-  readonly preserve: ReadonlySet<string>;
-  readonly paths: readonly string[];
-}
-
-const lowerSet = (names: readonly string[]): ReadonlySet<string> =>
-  new Set(names.map((name) => name.toLowerCase()));
-
-const GLOBAL_NAMES = lowerSet(ALL_TRACKING_PARAMS);
-const KEPT_NAMES = lowerSet(KEPT_EVERYWHERE);
-
-// Prefixes grouped by their first character, so a name is tried only against the few that could match.
-const PREFIXES_BY_FIRST_CHAR: ReadonlyMap<string, readonly string[]> = (() => {
-  const groups = new Map<string, string[]>();
-  for (const prefix of TRACKING_PREFIXES) {
-    const lower = prefix.toLowerCase();
-    const first = lower.charAt(0);
-    groups.set(first, [...(groups.get(first) ?? []), lower]);
-  }
-  return groups;
-})();
-
-const MATCHERS_BY_KEY: ReadonlyMap<string, SiteMatcher> = new Map(
-  Object.entries(ALL_SITE_RULES).map(([key, rule]) => [
-    key,
-    { remove: lowerSet(rule.remove), preserve: lowerSet(rule.preserve), paths: rule.paths ?? [] },
-  ]),
-);
-
-// Each domain a row covers, its other domains included, with the row's matcher: one pass over a
-// host finds them, however many domains there are.
-const SITE_MATCHERS = domainIndex(
-  [...SITE_RULE_DOMAINS].flatMap(([domain, key]) => {
-    const matcher = MATCHERS_BY_KEY.get(key);
-    return matcher === undefined ? [] : [[domain, matcher] as const];
-  }),
-);
-
-// Every name that the global set or some site removes.
-const REMOVABLE_SOMEWHERE: ReadonlySet<string> = new Set([
-  ...GLOBAL_NAMES,
-  ...[...MATCHERS_BY_KEY.values()].flatMap((matcher) => [...matcher.remove]),
-]);
-
 const NOTHING_STRIPPED: readonly string[] = Object.freeze([]);
-
-/** The rule of the longest site domain that is the host or a dot-separated suffix of it. */
-function siteRulesFor(host: string, path = "/"): SiteMatcher | undefined {
-  return longestMatch(host.toLowerCase(), path);
-}
 
 // The matcher of the longest domain that is the lower-case host or a dot-separated suffix of it,
 // among those whose paths the path begins with (any, when the path is undefined).
-function longestMatch(lowerHost: string, path: string | undefined): SiteMatcher | undefined {
-  const matches = SITE_MATCHERS.matches(lowerHost);
+function longestMatch(
+  layer: NameLayer,
+  lowerHost: string,
+  path: string | undefined,
+): SiteMatcher | undefined {
+  const matches = layer.sites.matches(lowerHost);
   for (let k = matches.length - 1; k >= 0; k--) {
     const matcher = matches[k]?.[1];
     if (matcher && (path === undefined || matcher.paths.length === 0 || startsWithAny(path, matcher.paths))) {
@@ -81,48 +40,45 @@ function startsWithAny(text: string, prefixes: readonly string[]): boolean {
   return false;
 }
 
-function matchesPrefix(lowerName: string): boolean {
-  if (KEPT_NAMES.has(lowerName)) return false;
-  const prefixes = PREFIXES_BY_FIRST_CHAR.get(lowerName.charAt(0));
-  if (prefixes === undefined) return false;
-  for (const prefix of prefixes) if (lowerName.startsWith(prefix)) return true;
-  return false;
-}
-
-function isTrackingName(lowerName: string, rule: SiteMatcher | undefined): boolean {
+// What one layer says of a name on a link that takes `rule` among its site rules: the site's keep list,
+// then its remove list, then the layer's names kept everywhere, its global names and its prefixes.
+function isTrackingName(layer: NameLayer, lowerName: string, rule: SiteMatcher | undefined): boolean {
   if (rule) {
     if (rule.preserve.has(lowerName)) return false;
     if (rule.remove.has(lowerName)) return true;
   }
-  return GLOBAL_NAMES.has(lowerName) || matchesPrefix(lowerName);
+  return layer.globalNames.has(lowerName) || matchesPrefix(layer, lowerName);
+}
+
+// Whether a layer keeps a name on a link that takes `rule`, whatever the layers below it say.
+function keeps(layer: NameLayer, lowerName: string, rule: SiteMatcher | undefined): boolean {
+  return (
+    rule?.preserve.has(lowerName) === true ||
+    (layer.keptNames.has(lowerName) && rule?.remove.has(lowerName) !== true)
+  );
 }
 
 // A name that the global set, a prefix or some site's list removes; any other name stays everywhere,
 // since preserving only ever overrides a removal.
-function mayBeTracking(lowerName: string): boolean {
-  return REMOVABLE_SOMEWHERE.has(lowerName) || matchesPrefix(lowerName);
+function mayBeTracking(layer: NameLayer, lowerName: string): boolean {
+  return layer.removableSomewhere.has(lowerName) || matchesPrefix(layer, lowerName);
 }
-
-// The names that only site rules remove.
-const SITE_ONLY_NAMES: ReadonlySet<string> = new Set(
-  [...REMOVABLE_SOMEWHERE].filter((name) => !GLOBAL_NAMES.has(name) && !matchesPrefix(name)),
-);
 
 // The rule that the raw text's host takes whatever the path: undefined for none, "unknown" when the
 // text does not show the parser's host or the rule depends on the path.
-function rawSiteRule(url: string): SiteMatcher | undefined | "unknown" {
+function rawSiteRule(layer: NameLayer, url: string): SiteMatcher | undefined | "unknown" {
   const host = rawWebHost(url);
   if (host === undefined) return "unknown";
-  const rule = longestMatch(host, undefined);
+  const rule = longestMatch(layer, host, undefined);
   return rule !== undefined && rule.paths.length > 0 ? "unknown" : rule;
 }
 
 /**
- * Whether the query, read from the raw text, could hold a tracking name. When it could not, the
- * result is the input whether the link parses or not, so most links need no parsing at all. A name
- * that only some sites remove matters only on those sites, found once from the host in the text.
+ * Whether the query, read from the raw text, could hold a name the layer removes. When it could not,
+ * the result is the input whether the link parses or not, so most links need no parsing at all. A
+ * name that only some sites remove matters only on those sites, found once from the host in the text.
  */
-function rawQueryMayTrack(url: string): boolean {
+function rawQueryMayTrack(layer: NameLayer, url: string): boolean {
   const query = rawQuery(url);
   if (query === "none") return false;
   if (query === "unknown") return true;
@@ -132,13 +88,13 @@ function rawQueryMayTrack(url: string): boolean {
     const end = pairEnd(url, start, query.end);
     if (end > start) {
       const lowerName = pairName(url, start, end).toLowerCase();
-      if (GLOBAL_NAMES.has(lowerName) || matchesPrefix(lowerName)) return true;
-      if (SITE_ONLY_NAMES.has(lowerName)) {
+      if (layer.globalNames.has(lowerName) || matchesPrefix(layer, lowerName)) return true;
+      if (layer.siteOnlyNames.has(lowerName)) {
         if (!ruleRead) {
-          rule = rawSiteRule(url);
+          rule = rawSiteRule(layer, url);
           ruleRead = true;
         }
-        if (rule === "unknown" || (rule !== undefined && isTrackingName(lowerName, rule))) return true;
+        if (rule === "unknown" || (rule !== undefined && isTrackingName(layer, lowerName, rule))) return true;
       }
     }
     start = end + 1;
@@ -146,13 +102,19 @@ function rawQueryMayTrack(url: string): boolean {
   return false;
 }
 
+/** Decides, name by name, for one link; `name` is the decoded name as written. */
+type Judge = (lowerName: string, name: string) => boolean;
+
 /**
  * Removes tracking parameters from the query; the path, host and fragment are never touched, and every pair
- * kept stays as written, in its place.
+ * kept stays as written, in its place. With imported lists, their rules for the path and query apply too.
  */
-export function stripTrackingParams(url: string): StripResult {
+export function stripTrackingParams(url: string, rules: CleaningRules = BUILT_IN_RULES): StripResult {
   const unchanged: StripResult = { url, stripped: NOTHING_STRIPPED };
-  if (typeof url !== "string" || !rawQueryMayTrack(url)) return unchanged;
+  if (typeof url !== "string") return unchanged;
+  if (!rules.builtInOnly) return stripLayers(url, rules) ?? unchanged;
+  const layer = rules.builtIn;
+  if (!rawQueryMayTrack(layer, url)) return unchanged;
   // A link written as the parser writes it is read and rebuilt from its text alone.
   const plain = plainWebLink(url);
   if (plain !== undefined) {
@@ -160,8 +122,7 @@ export function stripTrackingParams(url: string): StripResult {
     const queryEnd = fragmentAt < 0 ? url.length : fragmentAt;
     if (queryAt < 0 || queryAt + 1 === queryEnd) return unchanged;
     const query = url.slice(queryAt + 1, queryEnd);
-    const host = url.slice(hostStart, hostEnd);
-    const removal = trackingPairs(query, host, url.slice(hostEnd, queryAt));
+    const removal = builtInPairs(layer, query, url.slice(hostStart, hostEnd), url.slice(hostEnd, queryAt));
     if (removal === undefined) return unchanged;
     const kept = keptAsWritten(query, removal.starts);
     const tail = fragmentAt < 0 ? "" : url.slice(fragmentAt);
@@ -173,9 +134,151 @@ export function stripTrackingParams(url: string): StripResult {
   const parsed = parseUrl(url);
   const query = parsed?.search.slice(1) ?? "";
   if (parsed === undefined || query === "") return unchanged;
-  const removal = trackingPairs(query, parsed.hostname, parsed.pathname);
+  const removal = builtInPairs(layer, query, parsed.hostname, parsed.pathname);
   if (removal === undefined) return unchanged;
   return { url: withQuery(parsed, keptAsWritten(query, removal.starts)), stripped: removal.names };
+}
+
+// Every layer's say on one link, highest first: the user's own keep and remove lists; a name the built-in
+// rules keep (no imported list removes it: the page is not the same without it); the imported lists'
+// names; the built-in rules.
+function layeredJudge(
+  rules: CleaningRules,
+  host: string,
+  path: string,
+  hits: readonly PatternRule[],
+): { judge: Judge; protects: (lowerName: string) => boolean } {
+  const lowerHost = host.toLowerCase();
+  const { builtIn, listNames, yours } = rules;
+  const builtInRule = longestMatch(builtIn, lowerHost, path);
+  const listRule = listNames === undefined ? undefined : longestMatch(listNames, lowerHost, path);
+  const yourRule = yours === undefined ? undefined : longestMatch(yours, lowerHost, path);
+  const protects = (lowerName: string) =>
+    (yours !== undefined && keeps(yours, lowerName, yourRule)) || keeps(builtIn, lowerName, builtInRule);
+  const judge: Judge = (lowerName, name) => {
+    if (yours !== undefined) {
+      if (keeps(yours, lowerName, yourRule)) return false;
+      if (isTrackingName(yours, lowerName, yourRule)) return true;
+    }
+    if (keeps(builtIn, lowerName, builtInRule)) return false;
+    if (listNames !== undefined && isTrackingName(listNames, lowerName, listRule)) return true;
+    for (const hit of hits) {
+      if (hit.names.has(lowerName)) return true;
+      const capped = patternInput(name);
+      for (const pattern of hit.namePatterns) if (pattern.test(capped)) return true;
+    }
+    return isTrackingName(builtIn, lowerName, builtInRule);
+  };
+  return { judge, protects };
+}
+
+const everyName = () => true;
+
+// Stripping with imported or own rules: the link is parsed, the imported rules that apply to it cut their
+// matches out of its path and query, then every name is judged by every layer. Undefined when nothing changes.
+function stripLayers(url: string, rules: CleaningRules): StripResult | undefined {
+  const plain = plainWebLink(url);
+  const parsed = plain === undefined ? parseUrl(url) : undefined;
+  if (plain === undefined && parsed === undefined) return undefined;
+  if (parsed !== undefined && parsed.protocol !== "http:" && parsed.protocol !== "https:") {
+    const query = parsed.search.slice(1);
+    if (query === "") return undefined;
+    const removal = trackingPairs(
+      query,
+      everyName,
+      layeredJudge(rules, parsed.hostname, parsed.pathname, []).judge,
+    );
+    return (
+      removal && { url: withQuery(parsed, keptAsWritten(query, removal.starts)), stripped: removal.names }
+    );
+  }
+  // The parser's form of a web link: its first "/" after the authority starts the path, its first "?" the
+  // query and its first "#" the fragment.
+  let text = parsed?.href ?? url;
+  const host = parsed?.hostname ?? (plain ? url.slice(plain.hostStart, plain.hostEnd) : "");
+  const pathStart = text.indexOf("/", text.indexOf("//") + 2);
+  const hits = rules.listPatterns === undefined ? [] : patternRulesFor(rules.listPatterns, text);
+  const parts = () => {
+    const fragmentAt = text.indexOf("#");
+    const end = fragmentAt < 0 ? text.length : fragmentAt;
+    const queryAt = text.indexOf("?");
+    return { end, queryAt: queryAt < 0 || queryAt > end ? -1 : queryAt };
+  };
+  const before = parts();
+  const firstJudge = layeredJudge(
+    rules,
+    host,
+    text.slice(pathStart, before.queryAt < 0 ? before.end : before.queryAt),
+    hits,
+  );
+  const cut = hits.some((hit) => hit.rawRules.length > 0)
+    ? cutRawRules(text, pathStart, host, hits, firstJudge.protects)
+    : text;
+  const changedByRawRules = cut !== text;
+  text = cut;
+  const { end, queryAt } = parts();
+  const path = text.slice(pathStart, queryAt < 0 ? end : queryAt);
+  const { judge } = changedByRawRules ? layeredJudge(rules, host, path, hits) : firstJudge;
+  const query = queryAt < 0 ? "" : text.slice(queryAt + 1, end);
+  const removal = query === "" ? undefined : trackingPairs(query, everyName, judge);
+  if (removal === undefined) return changedByRawRules ? { url: text, stripped: NOTHING_STRIPPED } : undefined;
+  const kept = keptAsWritten(query, removal.starts);
+  return {
+    url: `${text.slice(0, kept === "" ? queryAt : queryAt + 1)}${kept}${text.slice(end)}`,
+    stripped: removal.names,
+  };
+}
+
+// The pairs of a query as written, with their decoded names in lower case.
+function pairsOf(query: string): { readonly text: string; readonly lowerName: string }[] {
+  const pairs: { text: string; lowerName: string }[] = [];
+  for (let start = 0; start < query.length; ) {
+    const end = pairEnd(query, start, query.length);
+    if (end > start)
+      pairs.push({ text: query.slice(start, end), lowerName: pairName(query, start, end).toLowerCase() });
+    start = end + 1;
+  }
+  return pairs;
+}
+
+const queryOf = (link: string): string => {
+  const fragmentAt = link.indexOf("#");
+  const end = fragmentAt < 0 ? link.length : fragmentAt;
+  const queryAt = link.indexOf("?");
+  return queryAt < 0 || queryAt > end ? "" : link.slice(queryAt + 1, end);
+};
+
+/**
+ * The link with every match of the rules' raw patterns cut out of its path and query (within the first 64 KB
+ * of the link). A cut is kept only when the link still parses as a web link of the same host and every pair
+ * of a name some layer keeps is still there as written; otherwise that cut is undone.
+ */
+function cutRawRules(
+  link: string,
+  pathStart: number,
+  host: string,
+  hits: readonly PatternRule[],
+  protects: (lowerName: string) => boolean,
+): string {
+  const fragmentAt = link.indexOf("#", pathStart);
+  const bodyEnd = fragmentAt < 0 ? link.length : fragmentAt;
+  const head = link.slice(0, pathStart);
+  const fragment = link.slice(bodyEnd);
+  const seen = Math.max(0, PATTERN_INPUT_LIMIT - pathStart);
+  const kept = pairsOf(queryOf(link)).filter((pair) => protects(pair.lowerName));
+  let body = link.slice(pathStart, bodyEnd);
+  for (const hit of hits) {
+    for (const rawRule of hit.rawRules) {
+      const next = body.slice(0, seen).replace(rawRule, "") + body.slice(seen);
+      if (next === body) continue;
+      const candidate = `${head}${next}${fragment}`;
+      const reparsed = parseUrl(candidate);
+      if (reparsed === undefined || reparsed.hostname !== host || !isHttpUrl(candidate)) continue;
+      const pairs = new Set(pairsOf(queryOf(candidate)).map((pair) => pair.text));
+      if (kept.every((pair) => pairs.has(pair.text))) body = next;
+    }
+  }
+  return `${head}${body}${fragment}`;
 }
 
 interface Removal {
@@ -185,9 +288,10 @@ interface Removal {
   readonly starts: number[];
 }
 
-// The tracking pairs of a query (the text after "?") of a link with this host and path, or
-// undefined when there are none.
-function trackingPairs(query: string, host: string, path: string): Removal | undefined {
+// The tracking pairs of a query (the text after "?") of a link with this host and path by the built-in
+// rules alone, or undefined when there are none. The host's site rule is looked up once, and only for a
+// link with a name that may be tracking.
+function builtInPairs(layer: NameLayer, query: string, host: string, path: string): Removal | undefined {
   let rule: SiteMatcher | undefined;
   let ruleLooked = false;
   let removal: Removal | undefined;
@@ -196,16 +300,40 @@ function trackingPairs(query: string, host: string, path: string): Removal | und
     if (end > start) {
       const name = pairName(query, start, end);
       const lowerName = name.toLowerCase();
-      if (mayBeTracking(lowerName)) {
+      if (mayBeTracking(layer, lowerName)) {
         if (!ruleLooked) {
-          rule = siteRulesFor(host, path);
+          rule = longestMatch(layer, host.toLowerCase(), path);
           ruleLooked = true;
         }
-        if (isTrackingName(lowerName, rule)) {
+        if (isTrackingName(layer, lowerName, rule)) {
           removal ??= { names: [], starts: [] };
           removal.names.push(name);
           removal.starts.push(start);
         }
+      }
+    }
+    start = end + 1;
+  }
+  return removal;
+}
+
+// The pairs of a query (the text after "?") that the judge removes, or undefined when there are none.
+// Only names that `mayTrack` lets through are judged.
+function trackingPairs(
+  query: string,
+  mayTrack: (lowerName: string) => boolean,
+  judge: Judge,
+): Removal | undefined {
+  let removal: Removal | undefined;
+  for (let start = 0; start < query.length; ) {
+    const end = pairEnd(query, start, query.length);
+    if (end > start) {
+      const name = pairName(query, start, end);
+      const lowerName = name.toLowerCase();
+      if (mayTrack(lowerName) && judge(lowerName, name)) {
+        removal ??= { names: [], starts: [] };
+        removal.names.push(name);
+        removal.starts.push(start);
       }
     }
     start = end + 1;

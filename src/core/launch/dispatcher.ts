@@ -1,6 +1,6 @@
 import type { BrowserEntry } from "../catalogue";
 import { findBrowserByPkg } from "../catalogue";
-import { checkLinkLeaks, type ProxyConfig } from "../cleaning";
+import { BUILT_IN_RULES, type CleaningRules, checkLinkLeaks, type ProxyConfig } from "../cleaning";
 import { kindOf, logDiagnostic } from "../diagnostics";
 import type { Flow, IntentExtra } from "../flows";
 import { NO_SITE_RULES, type SiteRuleIndex } from "../sites";
@@ -47,8 +47,9 @@ export function cleanLinkForLaunch(
   stripTracking: boolean,
   proxyConfig: ProxyConfig,
   sites: SiteRuleIndex = NO_SITE_RULES,
+  rules: CleaningRules = BUILT_IN_RULES,
 ): string | undefined {
-  return cleanLinkForSite(subject, stripTracking, proxyConfig, sites)?.url;
+  return cleanLinkForSite(subject, stripTracking, proxyConfig, sites, rules)?.url;
 }
 
 export const LEAK_ALERT_TITLE = "Sensitive data in link";
@@ -63,6 +64,8 @@ export interface DispatchSnapshot {
   readonly exitAfterLaunch: boolean;
   /** The site rules, compiled; none when left out. */
   readonly siteRules?: SiteRuleIndex;
+  /** The cleaning rules of every layer, compiled; the built-in ones when left out. */
+  readonly cleaningRules?: CleaningRules;
 }
 
 /** The device as the dispatcher reaches it: the bridge's launches and the system services. */
@@ -149,7 +152,13 @@ export async function handleOpenFlow(
     const cleaned =
       incomingUrl === undefined && start.previewUrl
         ? start.previewUrl
-        : cleanLinkForLaunch(subject, start.stripTracking, start.proxyConfig, start.siteRules);
+        : cleanLinkForLaunch(
+            subject,
+            start.stripTracking,
+            start.proxyConfig,
+            start.siteRules,
+            start.cleaningRules,
+          );
     // Never a link the parser refuses; hidden characters go out percent-encoded.
     const link = cleaned === undefined ? undefined : launchableLink(cleaned);
     if (link === undefined) return;

@@ -3,6 +3,8 @@
 // configuration and the chosen front-end instance — so the screen recomputes it only when one changes.
 
 import {
+  BUILT_IN_RULES,
+  type CleaningRules,
   enabledInstanceCount,
   findDestinationForUrl,
   type ProxyConfig,
@@ -39,6 +41,8 @@ export interface PreviewInputs {
   readonly proxyInstanceIndex: number;
   /** The site rules, compiled; none when left out. */
   readonly sites?: SiteRuleIndex;
+  /** The cleaning rules of every layer, compiled; the built-in ones when left out. */
+  readonly rules?: CleaningRules;
 }
 
 /** The detail line never shows more of the link than this. */
@@ -62,11 +66,12 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
   }
   const normalized = normalizeUrl(linkText);
   if (normalized === undefined) return undefined;
-  const { unwrapped: unwrapResult, rule } = unwrapForSite(normalized, inputs.sites ?? NO_SITE_RULES);
+  const rules = inputs.rules ?? BUILT_IN_RULES;
+  const { unwrapped: unwrapResult, rule } = unwrapForSite(normalized, inputs.sites ?? NO_SITE_RULES, rules);
   const { url: unwrapped, hops } = unwrapResult;
   const { url: cleaned, stripped } =
     stripTracking && rule?.clean !== false
-      ? stripTrackingParams(unwrapped)
+      ? stripTrackingParams(unwrapped, rules)
       : { url: unwrapped, stripped: [] };
   const proxied = rule?.rewrite !== false;
   const rewritten = proxied

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
-import { DEFAULT_PROXY_CONFIG, type ProxyConfig } from "../cleaning";
+import { BUILT_IN_LAYER, compileCleaningRules, DEFAULT_PROXY_CONFIG, type ProxyConfig } from "../cleaning";
 import type { Flow } from "../flows";
 import { compileSiteRules, newSiteRule, type SiteRule } from "../sites";
 import { cleanLinkForLaunch } from "./dispatcher";
@@ -136,5 +136,32 @@ describe("links routed by their site's rule", () => {
         url,
       );
     }
+  });
+
+  test("a site rule's switches hold for an imported list's rules and yours as for the built-in ones", () => {
+    const layered = compileCleaningRules([
+      BUILT_IN_LAYER,
+      {
+        origin: { kind: "list", id: "l", name: "List" },
+        rules: [
+          {
+            scope: { kind: "pattern", urlPattern: "go\\.example", exceptions: [] },
+            remove: ["ref"],
+            keep: [],
+            unwrap: [{ kind: "pattern", pattern: "to=([^&]+)" }],
+          },
+        ],
+      },
+      { origin: { kind: "yours" }, rules: [{ scope: { kind: "everywhere" }, remove: ["mine"], keep: [] }] },
+    ]);
+    const link = `https://go.example/?ref=1&to=${encodeURIComponent("https://shop.example.com/?mine=1&ref=2")}`;
+    const clean = (rules: SiteRule[]) =>
+      cleanLinkForSite(link, true, NO_PROXIES, compileSiteRules(rules), layered)?.url;
+    assert.equal(clean([]), "https://shop.example.com/?ref=2");
+    assert.equal(
+      clean([rule("go.example", { unwrap: false })]),
+      "https://go.example/?to=https%3A%2F%2Fshop.example.com%2F%3Fmine%3D1%26ref%3D2",
+    );
+    assert.equal(clean([rule("example.com", { clean: false })]), "https://shop.example.com/?mine=1&ref=2");
   });
 });

@@ -1,4 +1,6 @@
 import {
+  BUILT_IN_RULES,
+  type CleaningRules,
   fullyUnwrapRedirect,
   type ProxyConfig,
   rewriteThroughProxy,
@@ -30,10 +32,13 @@ export interface SiteCleaned {
 export function unwrapForSite(
   normalized: string,
   sites: SiteRuleIndex,
+  rules: CleaningRules = BUILT_IN_RULES,
 ): { readonly unwrapped: UnwrapResult; readonly rule: SiteRule | undefined } {
   const tapped = sites.keepsWrapped ? findSiteRule(sites, siteOfLink(normalized)) : undefined;
   const unwrapped =
-    tapped?.unwrap === false ? { url: normalized, hops: [] } : fullyUnwrapRedirect(normalized);
+    tapped?.unwrap === false
+      ? { url: normalized, hops: [] }
+      : fullyUnwrapRedirect(normalized, undefined, rules);
   const rule =
     sites.bySite.size === 0
       ? undefined
@@ -45,20 +50,22 @@ export function unwrapForSite(
 
 /**
  * The link a launch opens, from the text as typed or as it came in: unwrapped, stripped of trackers when the
- * switch is on and rewritten through a front-end, each step unless the site's rule turns it off. A front-end
- * rewrite changes the host, but the rule of the original destination has decided by then.
+ * switch is on and rewritten through a front-end, each step unless the site's rule turns it off (for the rules
+ * of every layer alike). A front-end rewrite changes the host, but the rule of the original destination has
+ * decided by then.
  */
 export function cleanLinkForSite(
   subject: string,
   stripTracking: boolean,
   proxyConfig: ProxyConfig,
   sites: SiteRuleIndex = NO_SITE_RULES,
+  rules: CleaningRules = BUILT_IN_RULES,
 ): SiteCleaned | undefined {
   const normalized = normalizeUrl(subject);
   if (normalized === undefined) return undefined;
-  const { unwrapped, rule } = unwrapForSite(normalized, sites);
+  const { unwrapped, rule } = unwrapForSite(normalized, sites, rules);
   const stripped =
-    stripTracking && rule?.clean !== false ? stripTrackingParams(unwrapped.url).url : unwrapped.url;
+    stripTracking && rule?.clean !== false ? stripTrackingParams(unwrapped.url, rules).url : unwrapped.url;
   const url = rule?.rewrite === false ? stripped : rewriteThroughProxy(stripped, proxyConfig).url;
   return { url, rule };
 }
@@ -71,9 +78,10 @@ export function incomingLinkFlow(
   flows: readonly Flow[],
   link: string,
   sites: SiteRuleIndex = NO_SITE_RULES,
+  rules: CleaningRules = BUILT_IN_RULES,
 ): Flow | undefined {
   const normalized = sites.bySite.size === 0 ? undefined : normalizeUrl(link);
-  const rule = normalized === undefined ? undefined : unwrapForSite(normalized, sites).rule;
+  const rule = normalized === undefined ? undefined : unwrapForSite(normalized, sites, rules).rule;
   const launch = rule === undefined ? { kind: "usual" as const } : siteLaunch(rule, flows);
   if (launch.kind === "flow") return launch.flow;
   if (launch.kind === "ask") return undefined;
