@@ -25,6 +25,10 @@ export const PREF_FLOWS = "flows_v1";
 export const PROXY_PREF_KEY = "proxy_config";
 /** The site rules, as a JSON array in the user's order of creation. */
 export const PREF_SITE_RULES = "site_rules_v1";
+/** The imported rule lists, as a JSON array of lists in the user's order. */
+export const PREF_RULE_LISTS = "rule_lists_v1";
+/** The user's own cleaning rules: names to remove and to keep, as a JSON object. */
+export const PREF_YOUR_RULES = "your_rules_v1";
 /** The user's own test pages, as a JSON array of URL texts. */
 export const PREF_CUSTOM_PRESETS = "custom_presets";
 
