@@ -89,6 +89,7 @@ export function HomeSheets({ home }: { readonly home: HomeState }) {
         onSaveSiteRule={home.saveSiteRule}
         onDeleteSiteRule={home.confirmDeleteSiteRule}
         {...home.backup}
+        ruleLists={home.rules}
         onClose={() => setSheet(undefined)}
       />
       {/* Opened from the preview: the rule of the link's site, or a new one for it. */}

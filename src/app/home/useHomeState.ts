@@ -49,6 +49,7 @@ import {
 } from "./device-adapters";
 import { useBackup } from "./useBackup";
 import { usePersistedSwitch } from "./usePersistedSwitch";
+import { useRuleLists } from "./useRuleLists";
 
 export type HomeSheet = "presets" | "picker" | "about" | "donate" | "settings";
 
@@ -67,6 +68,8 @@ export function useHomeState() {
   );
   const [siteRules, setSiteRules] = useState<readonly SiteRule[]>(() => loadSiteRules(defaultBrowser));
   const siteIndex = useMemo(() => compileSiteRules(siteRules), [siteRules]);
+  const rules = useRuleLists();
+  const { cleaningRules, rereadRules } = rules;
 
   // Values that start afresh with every screen.
   const [linkText, setLinkText] = useState("");
@@ -89,8 +92,16 @@ export function useHomeState() {
 
   // The link preview, worked out only when one of its four inputs changes.
   const preview = useMemo(
-    () => previewFor({ linkText, stripTracking, proxyConfig, proxyInstanceIndex, sites: siteIndex }),
-    [linkText, stripTracking, proxyConfig, proxyInstanceIndex, siteIndex],
+    () =>
+      previewFor({
+        linkText,
+        stripTracking,
+        proxyConfig,
+        proxyInstanceIndex,
+        sites: siteIndex,
+        rules: cleaningRules,
+      }),
+    [linkText, stripTracking, proxyConfig, proxyInstanceIndex, siteIndex, cleaningRules],
   );
   const previewUrl = preview.linkPreview?.url;
   // A newly matched destination (or none) picks its first instance before anything is drawn with the old one;
@@ -118,6 +129,7 @@ export function useHomeState() {
     overlayOpen,
     siteRules,
     siteIndex,
+    cleaningRules,
   });
   latest.current = {
     flows,
@@ -128,6 +140,7 @@ export function useHomeState() {
     overlayOpen,
     siteRules,
     siteIndex,
+    cleaningRules,
   };
 
   // The recent-apps thumbnail never shows a link that is in the field.
@@ -148,6 +161,7 @@ export function useHomeState() {
           proxyConfig: latest.current.proxyConfig,
           exitAfterLaunch: intakeRef.current?.exitAfterLaunch() ?? false,
           siteRules: latest.current.siteIndex,
+          cleaningRules: latest.current.cleaningRules,
         }),
         setStatus: setStatusMessage,
       },
@@ -160,7 +174,12 @@ export function useHomeState() {
   const autoLaunchIncoming = useCallback(
     (link: string) => {
       // The Flow of the link's site, or none when its site asks; else the one auto-launch Flow.
-      const flow = incomingLinkFlow(latest.current.flows, link, latest.current.siteIndex);
+      const flow = incomingLinkFlow(
+        latest.current.flows,
+        link,
+        latest.current.siteIndex,
+        latest.current.cleaningRules,
+      );
       if (flow) void handleOpenFlow(flow, link);
     },
     [handleOpenFlow],
@@ -328,7 +347,7 @@ export function useHomeState() {
     const destination =
       normalized === undefined
         ? undefined
-        : unwrapForSite(normalized, latest.current.siteIndex).unwrapped.url;
+        : unwrapForSite(normalized, latest.current.siteIndex, latest.current.cleaningRules).unwrapped.url;
     setSiteRuleDraft({
       rule,
       suggested: rule === undefined && destination !== undefined ? suggestedSite(destination) : undefined,
@@ -385,7 +404,8 @@ export function useHomeState() {
     setSiteRules(stored.siteRules);
     setCustomPresets(loadCustomPresets(defaultBrowser.getStringPref(PREF_CUSTOM_PRESETS, "")));
     for (const reread of [rereadStripTracking, rereadRunicNames, rereadShowPaste, rereadShowClear]) reread();
-  }, [rereadStripTracking, rereadRunicNames, rereadShowPaste, rereadShowClear]);
+    rereadRules();
+  }, [rereadStripTracking, rereadRunicNames, rereadShowPaste, rereadShowClear, rereadRules]);
   const backup = useBackup(holdStored);
 
   const counts = useMemo(() => {
@@ -448,6 +468,7 @@ export function useHomeState() {
     handleShare,
     pickLink,
     backup,
+    rules,
   };
 }
 

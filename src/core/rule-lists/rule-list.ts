@@ -208,3 +208,12 @@ export function listCountsLine(providers: readonly ListProvider[]): string {
     ...(counts.rawRules > 0 ? [plural(counts.rawRules, "raw rule", "raw rules")] : []),
   ].join(" · ");
 }
+
+/** A provider's name rules as the tracking list shows them: plain names as written, then patterns, each once. */
+export function sortedListNames(provider: ListProvider): readonly string[] {
+  const plain = provider.rules
+    .filter((rule) => plainName(rule) !== undefined)
+    .map((rule) => rule.replace(/\\(.)/g, "$1"));
+  const patterns = provider.rules.filter((rule) => plainName(rule) === undefined);
+  return [...new Set([...plain.sort(), ...patterns])];
+}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { exactChips, prefixChips, siteRuleGroups } from "../../../core/cleaning";
+import { exactChips, KEPT_ON_PURPOSE, prefixChips, siteRuleGroups } from "../../../core/cleaning";
+import { type NameEntry, type RuleList, sortedListNames, type YourRules } from "../../../core/rule-lists";
 import { BackPill } from "../../components/BackPill";
 import { Note } from "../../components/Note";
 import { ReadingScroll } from "../../components/ReadingScroll";
@@ -12,6 +13,9 @@ import { Palette, TextStyles } from "../../theme";
 
 export interface TrackingListModalProps {
   readonly visible: boolean;
+  /** The imported lists, each shown as a layer of its own (switched off or not). */
+  readonly ruleLists?: readonly RuleList[];
+  readonly yourRules?: YourRules;
   readonly onClose: () => void;
 }
 
@@ -21,6 +25,13 @@ const TITLE = "Stripped parameters";
 const PREFIXES = prefixChips();
 const EXACT = exactChips();
 const GROUPS = siteRuleGroups();
+const KEPT = KEPT_ON_PURPOSE.map((kept) => ({
+  heading: "site" in kept ? kept.site : "Every site",
+  names: kept.names,
+  reason: kept.reason,
+}));
+
+const entryChip = (entry: NameEntry) => (entry.site === null ? entry.name : `${entry.name} · ${entry.site}`);
 
 function Chips({ names }: { readonly names: readonly string[] }) {
   return (
@@ -35,7 +46,7 @@ function Chips({ names }: { readonly names: readonly string[] }) {
 }
 
 /** Everything tracking-parameter stripping removes, read-only. */
-export function TrackingListModal({ visible, onClose }: TrackingListModalProps) {
+export function TrackingListModal({ visible, ruleLists = [], yourRules, onClose }: TrackingListModalProps) {
   const { height } = useWindowDimensions();
   return (
     <SheetFrame visible={visible} onClose={onClose} label={TITLE}>
@@ -54,6 +65,33 @@ export function TrackingListModal({ visible, onClose }: TrackingListModalProps) 
             <Chips names={group.names} />
           </View>
         ))}
+        <SectionTitle text="Kept on purpose" />
+        {KEPT.map((kept) => (
+          <View key={`${kept.heading}:${kept.names.join()}`} style={styles.group}>
+            <Text style={styles.sites}>{kept.heading}</Text>
+            <Text style={styles.also}>{kept.reason}</Text>
+            <Chips names={kept.names} />
+          </View>
+        ))}
+        {ruleLists.map((list) => (
+          <View key={list.id}>
+            <SectionTitle text={list.enabled ? `From ${list.name}` : `From ${list.name} (off)`} />
+            {list.providers.map((provider) => (
+              <View key={provider.name} style={styles.group}>
+                <Text style={styles.sites}>{provider.name}</Text>
+                <Chips names={sortedListNames(provider)} />
+              </View>
+            ))}
+          </View>
+        ))}
+        {yourRules === undefined || yourRules.remove.length + yourRules.keep.length === 0 ? null : (
+          <>
+            <SectionTitle text="Yours: removed" />
+            <Chips names={yourRules.remove.map(entryChip)} />
+            <SectionTitle text="Yours: kept over every list" />
+            <Chips names={yourRules.keep.map(entryChip)} />
+          </>
+        )}
       </ReadingScroll>
       <BackPill onPress={onClose} />
     </SheetFrame>

@@ -10,6 +10,7 @@ import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette, TextStyles } from "../../theme";
 import { ProxiesListModal } from "../cleaning/ProxiesListModal";
 import { TrackingListModal } from "../cleaning/TrackingListModal";
+import { RuleListsModal, type RuleListsProps } from "../rules/RuleListsModal";
 import { type SiteRuleEdits, SitesModal } from "../sites/SitesModal";
 import { BackupRows } from "./BackupRows";
 import { type BackupActions, RestoreSummaryModal } from "./RestoreSummaryModal";
@@ -28,6 +29,8 @@ export interface SettingsModalProps extends SiteRuleEdits, BackupActions {
   readonly onSetShowClear: (value: boolean) => void;
   readonly proxyConfig: ProxyConfig;
   readonly onSetProxyConfig: (config: ProxyConfig) => void;
+  /** The imported rule lists and your own rules, with their operations. */
+  readonly ruleLists: RuleListsProps;
   readonly onClose: () => void;
 }
 
@@ -38,11 +41,13 @@ export function SettingsModal(props: SettingsModalProps) {
   const [trackingListOpen, setTrackingListOpen] = useState(false);
   const [proxiesListOpen, setProxiesListOpen] = useState(false);
   const [sitesOpen, setSitesOpen] = useState(false);
+  const [ruleListsOpen, setRuleListsOpen] = useState(false);
   // A list sheet never outlives this one: hidden from outside, it comes back without them.
-  if (!props.visible && (trackingListOpen || proxiesListOpen || sitesOpen)) {
+  if (!props.visible && (trackingListOpen || proxiesListOpen || sitesOpen || ruleListsOpen)) {
     setTrackingListOpen(false);
     setProxiesListOpen(false);
     setSitesOpen(false);
+    setRuleListsOpen(false);
   }
 
   const toggleProxies = () =>
@@ -83,6 +88,11 @@ export function SettingsModal(props: SettingsModalProps) {
             hint="A Flow per site, or sites left as they are"
             onOpen={() => setSitesOpen(true)}
           />
+          <OpenRow
+            label="Rule lists"
+            hint="Import a list of cleaning rules; add your own"
+            onOpen={() => setRuleListsOpen(true)}
+          />
         </View>
       ) : (
         <View style={styles.rows}>
@@ -111,7 +121,17 @@ export function SettingsModal(props: SettingsModalProps) {
 
       <CloseButton look="filled" onPress={props.onClose} style={styles.close} />
 
-      <TrackingListModal visible={trackingListOpen} onClose={() => setTrackingListOpen(false)} />
+      <TrackingListModal
+        visible={trackingListOpen}
+        ruleLists={props.ruleLists.ruleLists}
+        yourRules={props.ruleLists.yourRules}
+        onClose={() => setTrackingListOpen(false)}
+      />
+      <RuleListsModal
+        visible={props.visible && ruleListsOpen}
+        {...props.ruleLists}
+        onClose={() => setRuleListsOpen(false)}
+      />
       <ProxiesListModal
         visible={proxiesListOpen}
         proxyConfig={props.proxyConfig}
