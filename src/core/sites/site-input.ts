@@ -35,7 +35,10 @@ export function siteOfLink(url: string): string | undefined {
   if (raw !== undefined && raw !== "") {
     const last = raw.charCodeAt(raw.length - 1);
     // A host that ends in a letter or a hyphen is the parser's own, unless its last label is hexadecimal.
-    if (((last >= 0x61 && last <= 0x7a) || last === 0x2d) && raw.indexOf("0x") < 0) return raw;
+    if ((last >= 0x61 && last <= 0x7a) || last === 0x2d) {
+      const label = raw.lastIndexOf(".") + 1;
+      if (raw.charCodeAt(label) !== 0x30 || (raw.charCodeAt(label + 1) | 0x20) !== 0x78) return raw;
+    }
   }
   const host = parseUrl(url)?.hostname;
   if (!host) return undefined;
