@@ -172,8 +172,23 @@ function literalAt(text: string, at: number, literal: string): boolean {
 
 const NO_RULES: readonly PatternRule[] = Object.freeze([]);
 
+// The last link each layer was asked about, and its answer: the launch asks about the same link as it
+// unwraps and then strips it.
+const lastAnswer = new WeakMap<
+  PatternLayer,
+  { readonly url: string; readonly rules: readonly PatternRule[] }
+>();
+
 /** The rules that apply to a link: their pattern finds it, and none of their exceptions does. */
 export function patternRulesFor(layer: PatternLayer, url: string): readonly PatternRule[] {
+  const last = lastAnswer.get(layer);
+  if (last !== undefined && last.url === url) return last.rules;
+  const rules = findPatternRules(layer, url);
+  lastAnswer.set(layer, { url, rules });
+  return rules;
+}
+
+function findPatternRules(layer: PatternLayer, url: string): readonly PatternRule[] {
   const text = patternInput(url);
   let candidates: PatternRule[] | undefined;
   if (layer.byTrigram.size > 0) {

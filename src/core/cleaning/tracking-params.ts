@@ -78,7 +78,11 @@ function rawSiteRule(layer: NameLayer, url: string): SiteMatcher | undefined | "
  * the result is the input whether the link parses or not, so most links need no parsing at all. A
  * name that only some sites remove matters only on those sites, found once from the host in the text.
  */
-function rawQueryMayTrack(layer: NameLayer, url: string): boolean {
+function rawQueryMayTrack(
+  layer: NameLayer,
+  url: string,
+  alsoTracks?: (lowerName: string, name: string) => boolean,
+): boolean {
   const query = rawQuery(url);
   if (query === "none") return false;
   if (query === "unknown") return true;
@@ -87,8 +91,10 @@ function rawQueryMayTrack(layer: NameLayer, url: string): boolean {
   for (let start = query.start; start < query.end; ) {
     const end = pairEnd(url, start, query.end);
     if (end > start) {
-      const lowerName = pairName(url, start, end).toLowerCase();
+      const name = pairName(url, start, end);
+      const lowerName = name.toLowerCase();
       if (layer.globalNames.has(lowerName) || matchesPrefix(layer, lowerName)) return true;
+      if (alsoTracks?.(lowerName, name)) return true;
       if (layer.siteOnlyNames.has(lowerName)) {
         if (!ruleRead) {
           rule = rawSiteRule(layer, url);
@@ -178,6 +184,19 @@ const everyName = () => true;
 // matches out of its path and query, then every name is judged by every layer. Undefined when nothing changes.
 function stripLayers(url: string, rules: CleaningRules): StripResult | undefined {
   const plain = plainWebLink(url);
+  // A link written as the parser writes it, with no raw rule for it and no name any layer removes, stays as
+  // it is without parsing.
+  const early =
+    plain === undefined || rules.listPatterns === undefined
+      ? undefined
+      : patternRulesFor(rules.listPatterns, url);
+  if (
+    plain !== undefined &&
+    !early?.some((hit) => hit.rawRules.length > 0) &&
+    !layersMayTrack(url, rules, early ?? [])
+  ) {
+    return undefined;
+  }
   const parsed = plain === undefined ? parseUrl(url) : undefined;
   if (plain === undefined && parsed === undefined) return undefined;
   if (parsed !== undefined && parsed.protocol !== "http:" && parsed.protocol !== "https:") {
@@ -197,7 +216,7 @@ function stripLayers(url: string, rules: CleaningRules): StripResult | undefined
   let text = parsed?.href ?? url;
   const host = parsed?.hostname ?? (plain ? url.slice(plain.hostStart, plain.hostEnd) : "");
   const pathStart = text.indexOf("/", text.indexOf("//") + 2);
-  const hits = rules.listPatterns === undefined ? [] : patternRulesFor(rules.listPatterns, text);
+  const hits = early ?? (rules.listPatterns === undefined ? [] : patternRulesFor(rules.listPatterns, text));
   const parts = () => {
     const fragmentAt = text.indexOf("#");
     const end = fragmentAt < 0 ? text.length : fragmentAt;
@@ -227,6 +246,31 @@ function stripLayers(url: string, rules: CleaningRules): StripResult | undefined
     url: `${text.slice(0, kept === "" ? queryAt : queryAt + 1)}${kept}${text.slice(end)}`,
     stripped: removal.names,
   };
+}
+
+// Whether the raw query holds a name that some layer may remove on this link: the built-in rules, the user's,
+// the imported lists' names, or a name rule of an imported rule that applies to the link.
+function layersMayTrack(url: string, rules: CleaningRules, hits: readonly PatternRule[]): boolean {
+  return rawQueryMayTrack(rules.builtIn, url, (lowerName, name) =>
+    listsOrYoursMayTrack(rules, hits, lowerName, name),
+  );
+}
+
+// Whether the user's rules or an imported list may remove a name on a link these imported rules apply to.
+function listsOrYoursMayTrack(
+  rules: CleaningRules,
+  hits: readonly PatternRule[],
+  lowerName: string,
+  name: string,
+): boolean {
+  const { yours, listNames } = rules;
+  if (yours !== undefined && mayBeTracking(yours, lowerName)) return true;
+  if (listNames !== undefined && mayBeTracking(listNames, lowerName)) return true;
+  for (const hit of hits) {
+    if (hit.names.has(lowerName)) return true;
+    for (const pattern of hit.namePatterns) if (pattern.test(patternInput(name))) return true;
+  }
+  return false;
 }
 
 // The pairs of a query as written, with their decoded names in lower case.
@@ -265,17 +309,29 @@ function cutRawRules(
   const head = link.slice(0, pathStart);
   const fragment = link.slice(bodyEnd);
   const seen = Math.max(0, PATTERN_INPUT_LIMIT - pathStart);
-  const kept = pairsOf(queryOf(link)).filter((pair) => protects(pair.lowerName));
+  let kept: readonly string[] | undefined;
   let body = link.slice(pathStart, bodyEnd);
   for (const hit of hits) {
     for (const rawRule of hit.rawRules) {
-      const next = body.slice(0, seen).replace(rawRule, "") + body.slice(seen);
-      if (next === body) continue;
+      const seenBefore = body.slice(0, seen);
+      const seenAfter = seenBefore.replace(rawRule, "");
+      if (seenAfter === seenBefore) continue;
+      const next = seenAfter + body.slice(seen);
       const candidate = `${head}${next}${fragment}`;
       const reparsed = parseUrl(candidate);
       if (reparsed === undefined || reparsed.hostname !== host || !isHttpUrl(candidate)) continue;
-      const pairs = new Set(pairsOf(queryOf(candidate)).map((pair) => pair.text));
-      if (kept.every((pair) => pairs.has(pair.text))) body = next;
+      // Only the part a pattern sees can have changed: the query is the same when that part's is.
+      const queryPart = (text: string) => {
+        const at = text.indexOf("?");
+        return at < 0 ? "" : text.slice(at);
+      };
+      if (queryPart(seenAfter) !== queryPart(seenBefore)) {
+        const query = queryOf(candidate);
+        kept ??= pairsOf(queryOf(link)).flatMap((pair) => (protects(pair.lowerName) ? [pair.text] : []));
+        const around = `&${query}&`;
+        if (!kept.every((pair) => around.includes(`&${pair}&`))) continue;
+      }
+      body = next;
     }
   }
   return `${head}${body}${fragment}`;
@@ -321,7 +377,7 @@ function builtInPairs(layer: NameLayer, query: string, host: string, path: strin
 // Only names that `mayTrack` lets through are judged.
 function trackingPairs(
   query: string,
-  mayTrack: (lowerName: string) => boolean,
+  mayTrack: (lowerName: string, name: string) => boolean,
   judge: Judge,
 ): Removal | undefined {
   let removal: Removal | undefined;
@@ -330,7 +386,7 @@ function trackingPairs(
     if (end > start) {
       const name = pairName(query, start, end);
       const lowerName = name.toLowerCase();
-      if (mayTrack(lowerName) && judge(lowerName, name)) {
+      if (mayTrack(lowerName, name) && judge(lowerName, name)) {
         removal ??= { names: [], starts: [] };
         removal.names.push(name);
         removal.starts.push(start);
