@@ -39,6 +39,8 @@ describe("the backup file", () => {
       "proxyConfig",
       "customPresets",
       "siteRules",
+      "ruleLists",
+      "yourRules",
     ]);
     assert.equal(file.exportedAt, "2025-05-02T12:00:00.000Z");
     assert.deepEqual(file.switches, {
@@ -107,7 +109,11 @@ describe("reading a damaged or hostile file", () => {
         proxyConfig: { enabled: true, customDests: [{ id: "c", label: "Ok" }, { label: "no id" }] },
         customPresets: ["https://example.com/", 3, ""],
         siteRules: "not a list",
-        ruleLists: [],
+        ruleLists: [
+          { id: "ok", providers: [{ name: "p", urlPattern: "shop\\.example", rules: ["a"] }] },
+          { id: "slow", providers: [{ name: "p", urlPattern: "^(a+)+$", rules: ["a"] }] },
+        ],
+        laterKind: [],
       }),
     );
     assert.ok(reading.backup);
@@ -123,12 +129,18 @@ describe("reading a damaged or hostile file", () => {
     );
     assert.deepEqual(values.customPresets, ["https://example.com/"]);
     assert.equal(values.siteRules, undefined, "a damaged kind is as absent: what is here stays");
+    // A list's patterns are checked again: a backup comes from outside the app.
+    assert.deepEqual(
+      values.ruleLists?.map((list) => list.id),
+      ["ok"],
+    );
     assert.deepEqual(leftOut, [
       { noun: "flow", count: 3, why: "unreadable" },
       { noun: "switch", count: 1, why: "unreadable" },
       { noun: "customProxy", count: 1, why: "unreadable" },
       { noun: "customPreset", count: 2, why: "unreadable" },
       { noun: "siteRule", count: 0, why: "damaged" },
+      { noun: "ruleList", count: 1, why: "unreadable" },
     ]);
     assert.equal(unknownMembers, 1);
   });

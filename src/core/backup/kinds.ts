@@ -12,8 +12,26 @@ import {
   serializeProxyConfig,
 } from "../cleaning";
 import { type Flow, loadFlows, loadFlowsFrom, newFlowId, PREF_FLOWS } from "../flows";
-import { PREF_SITE_RULES, type PrefStore, type PrefWrite, SWITCH_PREFS, type SwitchName } from "../prefs";
+import {
+  PREF_RULE_LISTS,
+  PREF_SITE_RULES,
+  PREF_YOUR_RULES,
+  type PrefStore,
+  type PrefWrite,
+  SWITCH_PREFS,
+  type SwitchName,
+} from "../prefs";
 import { loadCustomPresets, loadCustomPresetsFrom, PREF_CUSTOM_PRESETS } from "../presets";
+import {
+  checkPattern,
+  loadRuleLists,
+  loadRuleListsFrom,
+  loadYourRules,
+  loadYourRulesFrom,
+  newRuleListId,
+  type RuleList,
+  type YourRules,
+} from "../rule-lists";
 import {
   loadSiteRules,
   loadSiteRulesFrom,
@@ -31,6 +49,8 @@ export const NOUNS = {
   customProxy: ["custom proxy", "custom proxies"],
   customPreset: ["custom preset", "custom presets"],
   siteRule: ["site rule", "site rules"],
+  ruleList: ["rule list", "rule lists"],
+  yourName: ["name of your rules", "names of your rules"],
 } as const satisfies Record<string, readonly [one: string, many: string]>;
 export type Noun = keyof typeof NOUNS;
 
@@ -121,6 +141,8 @@ export interface BackupValues {
   readonly proxyConfig: ProxyConfig;
   readonly customPresets: readonly string[];
   readonly siteRules: SiteRules;
+  readonly ruleLists: readonly RuleList[];
+  readonly yourRules: YourRules;
 }
 export type BackupKindName = keyof BackupValues;
 
@@ -508,6 +530,77 @@ const siteRules: BackupKind<SiteRules> = {
   describe: (change) => recordLines("Site rules", "siteRule", change),
 };
 
+// A list is the same as another when all but its id, its name and its switch are.
+const listContent = (list: RuleList) => JSON.stringify([list.providers, list.notApplied]);
+
+// Imported lists, read back through the store's own loader, every pattern checked again: a backup comes from
+// outside the app. A list has its own limits rather than a record's, being larger than any other record.
+const ruleLists: BackupKind<readonly RuleList[]> = {
+  title: "Rule lists",
+  noun: "ruleList",
+  load: (store) => loadRuleLists(store),
+  toFile: (value) => value,
+  fromFile(member) {
+    if (!Array.isArray(member))
+      return { value: undefined, leftOut: [{ noun: "ruleList", count: 0, why: "damaged" }] };
+    const { lists } = loadRuleListsFrom(member, checkPattern);
+    const lost = member.length - lists.length;
+    return { value: lists, leftOut: lost > 0 ? [{ noun: "ruleList", count: lost, why: "unreadable" }] : [] };
+  },
+  count: (value) => value.length,
+  replace: (_here, file) => ({ value: file, added: file.length, alreadyHere: 0 }),
+  add(here, file) {
+    const merged = appendRecords(here, file, listContent, newRuleListId);
+    return { value: merged.list, added: merged.added, alreadyHere: merged.alreadyHere };
+  },
+  settingsChanged: () => 0,
+  writes: (value) => [{ key: PREF_RULE_LISTS, type: "string", value: JSON.stringify(value) }],
+  describe: (change) => recordLines("Rule lists", "ruleList", change),
+};
+
+const yourNames = (rules: YourRules) => rules.remove.length + rules.keep.length;
+
+const yourRules: BackupKind<YourRules> = {
+  title: "Your rules",
+  noun: "yourName",
+  load: (store) => loadYourRules(store),
+  toFile: (value) => value,
+  fromFile(member) {
+    if (!isRecord(member))
+      return { value: undefined, leftOut: [{ noun: "yourName", count: 0, why: "damaged" }] };
+    const { rules, dropped } = loadYourRulesFrom(member);
+    return {
+      value: rules,
+      leftOut: dropped > 0 ? [{ noun: "yourName", count: dropped, why: "unreadable" }] : [],
+    };
+  },
+  count: yourNames,
+  replace: (_here, file) => ({ value: file, added: yourNames(file), alreadyHere: 0 }),
+  // The file's names after yours; one you have already is not added again.
+  add(here, file) {
+    const key = (entry: { name: string; site: string | null }) =>
+      `${entry.name.toLowerCase()}@${entry.site ?? ""}`;
+    let alreadyHere = 0;
+    const merge = (mine: YourRules["remove"], theirs: YourRules["remove"]) => {
+      const seen = new Set(mine.map(key));
+      const list = [...mine];
+      for (const entry of theirs) {
+        if (seen.has(key(entry))) alreadyHere++;
+        else {
+          seen.add(key(entry));
+          list.push(entry);
+        }
+      }
+      return list;
+    };
+    const value = { remove: merge(here.remove, file.remove), keep: merge(here.keep, file.keep) };
+    return { value, added: yourNames(value) - yourNames(here), alreadyHere };
+  },
+  settingsChanged: () => 0,
+  writes: (value) => [{ key: PREF_YOUR_RULES, type: "string", value: JSON.stringify(value) }],
+  describe: (change) => recordLines("Your rules", "yourName", change),
+};
+
 /** Every kind a backup carries, in the order of its file. */
 export const BACKUP_KINDS: { readonly [K in BackupKindName]: BackupKind<BackupValues[K]> } = {
   flows,
@@ -515,5 +608,7 @@ export const BACKUP_KINDS: { readonly [K in BackupKindName]: BackupKind<BackupVa
   proxyConfig,
   customPresets,
   siteRules,
+  ruleLists,
+  yourRules,
 };
 export const BACKUP_KIND_NAMES = Object.keys(BACKUP_KINDS) as readonly BackupKindName[];

@@ -210,6 +210,8 @@ describe("the summary before a restore", () => {
         ],
       },
       { title: "Site rules", lines: ["Not in this file: yours stay as they are"] },
+      { title: "Rule lists", lines: ["Not in this file: yours stay as they are"] },
+      { title: "Your rules", lines: ["Not in this file: yours stay as they are"] },
     ]);
     assert.deepEqual(summary.leftOut, ["2 Flows could not be read and were left out."]);
   });

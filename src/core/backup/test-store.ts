@@ -74,6 +74,29 @@ export function stocked() {
       ],
     }),
     custom_presets: JSON.stringify(["https://example.com/", "https://example.org/"]),
+    rule_lists_v1: JSON.stringify([
+      {
+        id: "list_1",
+        name: "Shop list",
+        enabled: false,
+        importedAt: 1,
+        providers: [
+          {
+            name: "shop",
+            urlPattern: "shop\\.example",
+            exceptions: [],
+            rules: ["sc_src", "cmp_[a-z]+"],
+            rawRules: [],
+            redirections: [],
+          },
+        ],
+        notApplied: 1,
+      },
+    ]),
+    your_rules_v1: JSON.stringify({
+      remove: [{ name: "sid", site: null }],
+      keep: [{ name: "q", site: "example.com" }],
+    }),
     site_rules_v1: JSON.stringify([
       {
         site: "example.com",
