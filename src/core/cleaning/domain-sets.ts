@@ -37,6 +37,10 @@ export const DOMAIN_SETS = {
       "audible.com.au", "audible.co.jp", "audible.in",
     ],
   },
+  // The portal's other domains.
+  "msn.com": { domains: ["msn.cn"] },
+  // AliExpress's Russian site uses the main site's parameters.
+  "aliexpress.com": { domains: ["aliexpress.ru"] },
   // Google's country domains: search and its redirector work there as on the main domain.
   "google.com": {
     label: "Google's country domains",

@@ -29,6 +29,26 @@ export const ADDED_REDIRECT_RULES = [
   { host: "sjv.io", exact: false, path: "/c/", param: "u", decode: "web" },
   { host: "steamcommunity.com", exact: false, path: "/linkfilter", param: "url", decode: "web" },
   { host: "steamcommunity.com", exact: false, path: "/linkfilter", param: "u", decode: "web" },
+  // The store's own redirect page, on every regional store.
+  { host: "amazon.com", exact: false, path: "/gp/redirect.html", param: "location", decode: "web" },
+  { host: "duckduckgo.com", exact: false, path: "/l/", param: "uddg", decode: "web" },
+  { host: "linkedin.com", exact: false, path: "/redir/redirect", param: "url", decode: "web" },
+  { host: "medium.com", exact: false, path: "/r/", param: "url", decode: "web" },
+  // The retailer's affiliate click links, and the map links that carry their destination whole.
+  { host: "goto.walmart.com", exact: true, path: "/c/", param: "u", decode: "web" },
+  { host: "maps.app.goo.gl", exact: true, path: "/", param: "link", decode: "web" },
+  // Affiliate networks' click links: Pepperjam's domains, AvantLink, Rakuten's older form, Awin, Skimlinks.
+  { host: "pjtra.com", exact: false, path: "/t/", param: "url", decode: "web" },
+  { host: "pjatr.com", exact: false, path: "/t/", param: "url", decode: "web" },
+  { host: "gopjn.com", exact: false, path: "/t/", param: "url", decode: "web" },
+  { host: "pntra.com", exact: false, path: "/t/", param: "url", decode: "web" },
+  { host: "pntrs.com", exact: false, path: "/t/", param: "url", decode: "web" },
+  { host: "pntrac.com", exact: false, path: "/t/", param: "url", decode: "web" },
+  { host: "avantlink.com", exact: false, path: "/click.php", param: "url", decode: "web" },
+  { host: "click.linksynergy.com", exact: true, path: "/fs-bin/click", param: "RD_PARM1", decode: "web" },
+  { host: "awin1.com", exact: false, path: "/cread.php", param: "ued", decode: "web" },
+  { host: "awin1.com", exact: false, path: "/cread.php", param: "p", decode: "web" },
+  { host: "redirectingat.com", exact: false, path: "/", param: "url", decode: "web" },
 ] as const satisfies readonly RedirectRule[];
 
 /** Added rows with the destination in the path, tried after every query row. */

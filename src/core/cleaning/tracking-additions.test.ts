@@ -275,6 +275,18 @@ describe("each addition on the links people share", () => {
       ["gad_campaignid"],
     ],
     [
+      "an affiliate network's and a feed ad service's click ids, everywhere",
+      "https://www.backcountry.com/p/x?mr:trackingCode=1&mr:referralID=NA&mr:device=c&mr:adType=plaones&awc=1_2&size=M",
+      "https://www.backcountry.com/p/x?size=M",
+      ["mr:trackingCode", "mr:referralID", "mr:device", "mr:adType", "awc"],
+    ],
+    [
+      "the portal's campaign and conversation ids",
+      "https://www.msn.com/en-us/news/world/x/ar-AA1?ocid=msedgntp&cvid=abc&ei=12",
+      "https://www.msn.com/en-us/news/world/x/ar-AA1",
+      ["ocid", "cvid", "ei"],
+    ],
+    [
       "the AMP viewer's parameter, everywhere",
       "https://encrypted-tbn0.gstatic.com/images?q=tbn:ANd9GcRTQ_thTIPr-4kGYMHEyfPeD9YN_0fwvx4-fQ&usqp=CAU",
       "https://encrypted-tbn0.gstatic.com/images?q=tbn:ANd9GcRTQ_thTIPr-4kGYMHEyfPeD9YN_0fwvx4-fQ",

@@ -35,6 +35,36 @@ export const ADDED_TRACKING_PARAMS = [
     reason: "the AMP viewer's own parameters, left on a page once it is taken out of the viewer",
   },
   { names: ["gad_campaignid"], reason: "Google Ads' campaign id, beside gad_source" },
+  { names: ["awc"], reason: "the affiliate network's click reference on a merchant's landing page" },
+  {
+    names: [
+      "mr:trackingCode",
+      "mr:referralID",
+      "mr:device",
+      "mr:adType",
+      "mr:ad",
+      "mr:keyword",
+      "mr:match",
+      "mr:tid",
+      "mr:ploc",
+      "mr:iloc",
+      "mr:store",
+      "mr:filter",
+      "mr:adGroup",
+      "mr:placement",
+      "mr:ext",
+    ],
+    reason: "a shopping-feed ad service's click ids on the store's product pages",
+  },
+  {
+    names: ["sc_icampaign", "sc_ichannel", "sc_icontent", "sc_ioutcome", "sc_iplace", "sc_geo", "sc_outcome"],
+    reason: "the analytics suite's campaign tags, beside the original set's sc_campaign and sc_channel",
+  },
+  { names: ["sfnsn"], reason: "which share sheet of the social network the link was shared from" },
+  {
+    names: ["af_siteid", "is_retargeting"],
+    reason: "an app-install attribution service's ids on the web page it falls back to",
+  },
 ] as const satisfies readonly NameAddition[];
 
 /** Added to existing site rows; an addition also reaches the row's other domains. */
@@ -107,6 +137,16 @@ export const ADDED_SITE_RULES = {
     remove: ["ref_", "pf_rd_m", "pf_rd_p", "pf_rd_r", "pf_rd_s", "pf_rd_t", "pf_rd_i"],
     preserve: [],
     reason: "the site's placement ids, as on Amazon's store",
+  },
+  "msn.com": {
+    remove: ["ocid", "cvid", "ei"],
+    preserve: [],
+    reason: "the portal's campaign, search-conversation and event ids on its article links",
+  },
+  "alibaba.com": {
+    remove: ["spm", "scm", "pvid"],
+    preserve: [],
+    reason: "the position, scenario and page-view ids of the click, as on AliExpress",
   },
   "humblebundle.com": {
     remove: ["hmb_campaign", "hmb_medium", "hmb_source", "mcID", "linkID"],

@@ -37,9 +37,9 @@ describe("the tracking list's chips", () => {
     assert.deepEqual(chips.slice(0, 3), ["__hssc", "__hstc", "__s"]);
   });
 
-  test("the sheet's exact matches are the original names and the added ones but _kx, kept on purpose: 85", () => {
+  test("the sheet's exact matches are the original names and the added ones but _kx, kept on purpose: 111", () => {
     assert.deepEqual(exactChips(), sortedNames(ALL_TRACKING_PARAMS));
-    assert.equal(exactChips().length, 85);
+    assert.equal(exactChips().length, 111);
     assert.ok(
       exactChips().includes("usqp") && exactChips().includes("utm_id") && !exactChips().includes("_kx"),
     );
@@ -90,13 +90,13 @@ describe("the tracking list's per-site groups", () => {
     assert.ok(groups.every((g) => !g.names.includes("keywords")));
   });
 
-  test("the sheet shows 39 groups: eBay's rows now alike, the new rows, and each row's other domains", () => {
+  test("the sheet shows 41 groups: eBay's rows now alike, the new rows, and each row's other domains", () => {
     const groups = siteRuleGroups();
-    assert.equal(groups.length, 39);
+    assert.equal(groups.length, 41);
     const byHeading = new Map(groups.map((g) => [g.heading, g]));
     assert.deepEqual(
-      groups.slice(-4).map((g) => g.heading),
-      ["etsy.com", "audible.com", "imdb.com", "humblebundle.com"],
+      groups.slice(-6).map((g) => g.heading),
+      ["etsy.com", "audible.com", "imdb.com", "msn.com", "alibaba.com", "humblebundle.com"],
     );
     assert.deepEqual(byHeading.get("audible.com")?.otherDomains, DOMAIN_SETS["audible.com"].domains);
     assert.equal(byHeading.get("amzn.to / amzn.eu / amzn.asia")?.otherDomainsLine, "Also on a.co / amzn.in");
