@@ -1,4 +1,4 @@
-import { findEmail, findJwt } from "./leak-scanners";
+import { findEmail, findJwt, isPreciseDecimal } from "./leak-scanners";
 import { parseUrl } from "./parse-url";
 import { decodeName, rawQuery } from "./query-text";
 
@@ -52,9 +52,6 @@ export const SENSITIVE_PARAMS = [
 export const MIN_TOKEN_LENGTH = 8;
 
 const SENSITIVE_NAMES: ReadonlySet<string> = new Set(SENSITIVE_PARAMS);
-
-/** A sign, digits, a dot and at least four decimals: a position to within about ten metres. */
-const PRECISE_DECIMAL = /^[+-]?[0-9]+\.[0-9]{4,}$/;
 
 const SUMMARY_HEADING = "This link may contain sensitive information:";
 const SUMMARY_CLOSING = "The receiver could see this data in the URL.";
@@ -273,7 +270,7 @@ export function checkLinkLeaks(url: string): LeakFinding[] {
         (rawValue.includes("%") && maySpellSignsEscaped(rawValue));
       if (isSensitive || wanted || searched) {
         const value = decodeValue(rawValue);
-        if (isSensitive && pct(value).length >= MIN_TOKEN_LENGTH) sensitive.push(lower);
+        if (isSensitive && pctIfEscaped(value).length >= MIN_TOKEN_LENGTH) sensitive.push(lower);
         if (searched) pushSensitiveData(findings, pctIfEscaped(value), `query param '${name}'`);
         if (name === "lat") lat ??= value;
         else if (name === "lon") lon ??= value;
@@ -283,7 +280,7 @@ export function checkLinkLeaks(url: string): LeakFinding[] {
   }
   if (sensitive.length > 0) findings.push(warning("token", `Token param(s): ${sensitive.join(", ")}`));
 
-  if (lat !== undefined && lon !== undefined && PRECISE_DECIMAL.test(lat) && PRECISE_DECIMAL.test(lon)) {
+  if (lat !== undefined && lon !== undefined && isPreciseDecimal(lat) && isPreciseDecimal(lon)) {
     findings.push({
       category: "coordinates",
       severity: "info",
