@@ -189,7 +189,7 @@ describe("backing up to a file and restoring from it", () => {
     }
     assert.equal(
       await summary.getByText("Not in this file: yours stay as they are", { exact: true }).count(),
-      3,
+      5,
     );
     await summary.getByRole("button", { name: "Cancel", exact: true }).click();
     await summary.waitFor({ state: "detached" });

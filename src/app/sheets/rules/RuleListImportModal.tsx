@@ -2,10 +2,11 @@
 // it holds, what the app will not apply, and what was left out and why. "Import" keeps it, "Cancel" changes nothing.
 
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { leftOutLine } from "../../../core/rule-lists";
 import { FooterButton } from "../../components/FooterButton";
 import { Note } from "../../components/Note";
+import { ReadingScroll } from "../../components/ReadingScroll";
 import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
 import type { ListOffer } from "../../home/useRuleLists";
@@ -47,7 +48,7 @@ export function RuleListImportModal(props: {
             placeholderTextColor={Palette.textMuted}
             style={styles.field}
           />
-          <ScrollView style={{ maxHeight: scrollAreaHeight(height, 200) }}>
+          <ReadingScroll maxHeight={scrollAreaHeight(height, 200)} label="What the list holds">
             <SectionTitle text="In the list" />
             {[
               plural(summary.providers, "provider", "providers"),
@@ -78,7 +79,7 @@ export function RuleListImportModal(props: {
                 ))}
               </>
             )}
-          </ScrollView>
+          </ReadingScroll>
           <Note text="Nothing is kept until you choose. A list never makes the app open a link it would refuse." />
         </>
       ) : null}

@@ -1,9 +1,10 @@
 // The summary of a backup file, shown before anything of it is restored.
 
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { BACKUP_TEXTS, type RestoreMode, type RestoreSummary } from "../../../core/backup";
 import { FooterButton } from "../../components/FooterButton";
 import { Note } from "../../components/Note";
+import { ReadingScroll } from "../../components/ReadingScroll";
 import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
 import { FileUp } from "../../icons";
@@ -44,7 +45,7 @@ export function RestoreSummaryModal(props: Omit<BackupActions, "onBackUp" | "onR
             </Text>
           )}
           <Text style={styles.source}>{offer.summary.source}</Text>
-          <ScrollView style={{ maxHeight: scrollAreaHeight(height, 220) }}>
+          <ReadingScroll maxHeight={scrollAreaHeight(height, 220)} label="What the file holds">
             {offer.summary.rows.map((row) => (
               <View key={row.title} style={styles.kind}>
                 <Text style={styles.kindTitle} accessibilityRole="header">
@@ -67,7 +68,7 @@ export function RestoreSummaryModal(props: Omit<BackupActions, "onBackUp" | "onR
                 ))}
               </>
             )}
-          </ScrollView>
+          </ReadingScroll>
           <Note text={BACKUP_TEXTS.nothingYet} />
         </>
       ) : null}
