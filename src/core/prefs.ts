@@ -32,6 +32,9 @@ export const PREF_YOUR_RULES = "your_rules_v1";
 /** The user's own test pages, as a JSON array of URL texts. */
 export const PREF_CUSTOM_PRESETS = "custom_presets";
 
+/** The language chosen in Settings, as a BCP 47 tag; "" (or none stored) follows the phone's languages. */
+export const PREF_LANGUAGE = "language";
+
 /** The four switches of the Settings sheet, each with the value it has before the user first sets it. */
 export const SWITCH_PREFS = {
   stripTracking: { key: "strip_tracking", defaultValue: true },

@@ -1,5 +1,15 @@
 import * as Clipboard from "expo-clipboard";
-import { Alert, AppState, BackHandler, Keyboard, Linking, Share, ToastAndroid } from "react-native";
+import { getLocales } from "expo-localization";
+import {
+  Alert,
+  AppState,
+  BackHandler,
+  I18nManager,
+  Keyboard,
+  Linking,
+  Share,
+  ToastAndroid,
+} from "react-native";
 import NativeDefaultBrowser from "../../modules/default-browser";
 import type { AppStateName, SystemServices } from "./system.types";
 
@@ -91,5 +101,27 @@ export const system: SystemServices = {
   // A timer ends with the process here by itself.
   later: (run, ms) => {
     setTimeout(run, ms);
+  },
+  preferredLanguages: () => {
+    try {
+      return getLocales().map((locale) => locale.languageTag);
+    } catch {
+      return [];
+    }
+  },
+  // The languages change in the system's settings, so while the app is away: it reads them again on return.
+  onLanguageChange: (listener) =>
+    AppState.addEventListener("change", (state) => {
+      if (state === "active") listener();
+    }),
+  // The app's root lays itself out in the language's direction at once; Android's own direction (the
+  // system's views, the back animation) is fixed at start-up, so it follows from the next start.
+  setLayoutDirection: (rtl) => {
+    try {
+      I18nManager.allowRTL(true);
+      if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
+    } catch {
+      // The direction of the app's own views is set by its root.
+    }
   },
 };

@@ -43,6 +43,15 @@ export interface SystemServices {
   onBack(handler: () => boolean): Removable;
   dismissKeyboard(): void;
   exitApp(): void;
+  /** The phone's preferred languages as BCP 47 tags, most preferred first; may be empty. */
+  preferredLanguages(): readonly string[];
+  /** The phone's languages changed while the app runs (the app keeps its state). */
+  onLanguageChange(listener: () => void): Removable;
+  /**
+   * Lays the app out right to left or not: at once where the platform can, and from the next start for
+   * what the platform fixes at start-up (Android's own direction).
+   */
+  setLayoutDirection(rtl: boolean): void;
   /** Runs `run` once after `ms` milliseconds, unless the app's process has ended by then. */
   later(run: () => void, ms: number): void;
 }

@@ -29,4 +29,8 @@ export const system: SystemServices = {
   },
   exitApp: () => device.exitApp(),
   later: (run, ms) => device.later(run, ms),
+  preferredLanguages: () => device.preferredLanguages(),
+  onLanguageChange: (listener) => ({ remove: device.languageChange.add(() => listener()) }),
+  // The phone's screen takes the app's direction as its dir.
+  setLayoutDirection: (rtl) => device.setAppLayoutDirection(rtl),
 };

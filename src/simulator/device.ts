@@ -134,6 +134,10 @@ export interface DeviceView {
   readonly files: readonly DeviceFile[];
   /** The file picker showing over the app, if any. */
   readonly filePicker: FilePicker | undefined;
+  /** The phone's language, as a BCP 47 tag. */
+  readonly language: string;
+  /** Whether the app lays itself out right to left (its language's direction). */
+  readonly appRtl: boolean;
 }
 
 /** Where the preferences live: window.localStorage in the browser, a map in tests. */
@@ -220,12 +224,16 @@ export class SimulatedDevice {
   private startLink: string | null = null;
   private pendingViewUrl = "";
   private pendingSharedText = "";
+  private language = "en";
+  private appRtl = false;
 
   // Subscriptions of the running app; all of them end with the app's process.
   readonly incomingUrl = new Emitter<string>();
   readonly sharedText = new Emitter<string>();
   readonly osLink = new Emitter<string>();
   readonly appStateChange = new Emitter<AppStateName>();
+  /** The phone's language changed; the running app is told, as Android tells an app that handles the change. */
+  readonly languageChange = new Emitter<string>();
   private backHandlers: (() => boolean)[] = [];
 
   private viewListeners = new Emitter<void>();
@@ -641,6 +649,27 @@ export class SimulatedDevice {
     this.changed();
   }
 
+  /** The phone's language changes, as in the system's settings: the app keeps running and is told. */
+  setLanguage(tag: string): void {
+    const text = String(tag).trim();
+    if (text === "" || text === this.language) return;
+    this.language = text;
+    this.changed();
+    this.languageChange.emit(text);
+  }
+
+  /** The direction the running app lays itself out in, which the phone's screen takes. */
+  setAppLayoutDirection(rtl: boolean): void {
+    if (rtl === this.appRtl) return;
+    this.appRtl = rtl;
+    this.changed();
+  }
+
+  /** The phone's preferred languages, most preferred first. */
+  preferredLanguages(): readonly string[] {
+    return [this.language];
+  }
+
   private stop(): void {
     this.running = false;
     this.appState = "background";
@@ -655,6 +684,7 @@ export class SimulatedDevice {
     this.sharedText.clear();
     this.osLink.clear();
     this.appStateChange.clear();
+    this.languageChange.clear();
     this.backHandlers = [];
   }
 
@@ -695,6 +725,8 @@ export class SimulatedDevice {
       toasts: this.toasts,
       files: this.files(),
       filePicker: this.picker?.shown,
+      language: this.language,
+      appRtl: this.appRtl,
     };
   }
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { type DeviceView, formatLogEntry, SIMULATED_BROWSERS } from "../simulator/device";
 import { device } from "../simulator/instance";
 import { FilesPanel } from "./FilesPanel";
+import { LanguageSelect } from "./LanguageSelect";
 import { css, type layoutStyles } from "./styles";
 
 export function DevicePanel({
@@ -108,6 +109,7 @@ export function DevicePanel({
             />
             <span>System settings can open</span>
           </label>
+          <LanguageSelect language={view.language} />
           <div style={css.buttons}>
             <button type="button" style={css.button} onClick={() => device.background()}>
               Home button

@@ -25,7 +25,8 @@ export function PhoneFrame({ view, style }: { readonly view: DeviceView; readonl
         <span>12:00</span>
         <span>▾ ▮</span>
       </div>
-      <div style={css.screen}>
+      {/* The screen takes the app's direction, as a phone's does in the app's language. */}
+      <div style={css.screen} dir={view.appRtl ? "rtl" : "ltr"}>
         {view.running ? (
           // While a system alert is up, only the alert can be reached, as on a phone.
           <div

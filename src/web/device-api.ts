@@ -22,6 +22,8 @@ export interface TrellanDevice {
   putFile(name: string, text: string): boolean;
   files(): readonly DeviceFile[];
   removeFile(name: string): void;
+  /** Sets the phone's language (a BCP 47 tag); the running app follows it, keeping its state. */
+  setLanguage(tag: string): void;
 }
 
 /** The scripting face of a simulated device. */
@@ -45,6 +47,7 @@ export function scriptingFace(d: SimulatedDevice): TrellanDevice {
     putFile: (name, text) => d.putFile(name, text),
     files: () => d.files(),
     removeFile: (name) => d.removeFile(name),
+    setLanguage: (tag) => d.setLanguage(tag),
   };
 }
 

@@ -1,16 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ChevronLeft } from "../icons";
+import { useT } from "../language";
 import { Palette, Radius } from "../theme";
 import { pressedStyle } from "./press";
 
 /** A one-button row: a back chevron and a label, "Back" unless told otherwise. */
 export function BackPill({
-  label = "Back",
+  label: given,
   onPress,
 }: {
   readonly label?: string;
   readonly onPress: () => void;
 }) {
+  const t = useT();
+  const label = given ?? t("common.back");
   return (
     <View style={styles.row}>
       <Pressable

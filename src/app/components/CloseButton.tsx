@@ -1,4 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
+import { useT } from "../language";
 import { Palette, Radius } from "../theme";
 import { pressedStyle } from "./press";
 
@@ -15,7 +16,9 @@ export interface CloseButtonProps {
 }
 
 /** The lone button centred at the foot of a sheet that closes it. */
-export function CloseButton({ onPress, look, label = "Close", style }: CloseButtonProps) {
+export function CloseButton({ onPress, look, label: given, style }: CloseButtonProps) {
+  const t = useT();
+  const label = given ?? t("common.close");
   const drawn = LOOKS[look];
   return (
     <Pressable

@@ -6,6 +6,7 @@ import { pressedStyle, switchActions } from "../../components/press";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import { TabBar, TabButton } from "../../components/TabBar";
 import { ChevronRight, Settings as Gear } from "../../icons";
+import { useLanguage, useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette, TextStyles } from "../../theme";
 import { ProxiesListModal } from "../cleaning/ProxiesListModal";
@@ -13,6 +14,7 @@ import { TrackingListModal } from "../cleaning/TrackingListModal";
 import { RuleListsModal, type RuleListsProps } from "../rules/RuleListsModal";
 import { type SiteRuleEdits, SitesModal } from "../sites/SitesModal";
 import { BackupRows } from "./BackupRows";
+import { LanguageModal, languageChoiceName } from "./LanguageModal";
 import { type BackupActions, RestoreSummaryModal } from "./RestoreSummaryModal";
 
 type SettingsTab = "privacy" | "ui";
@@ -36,83 +38,101 @@ export interface SettingsModalProps extends SiteRuleEdits, BackupActions {
 
 /** The app's five switches on two tabs. Kept mounted by the Home screen, so the last tab stays chosen. */
 export function SettingsModal(props: SettingsModalProps) {
+  const t = useT();
+  const { choice } = useLanguage();
   const [tab, setTab] = useState<SettingsTab>("privacy");
   // Opened by a tap on a Privacy row's body; the list sheets draw above this one.
   const [trackingListOpen, setTrackingListOpen] = useState(false);
   const [proxiesListOpen, setProxiesListOpen] = useState(false);
   const [sitesOpen, setSitesOpen] = useState(false);
   const [ruleListsOpen, setRuleListsOpen] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
   // A list sheet never outlives this one: hidden from outside, it comes back without them.
-  if (!props.visible && (trackingListOpen || proxiesListOpen || sitesOpen || ruleListsOpen)) {
+  if (!props.visible && (trackingListOpen || proxiesListOpen || sitesOpen || ruleListsOpen || languageOpen)) {
     setTrackingListOpen(false);
     setProxiesListOpen(false);
     setSitesOpen(false);
     setRuleListsOpen(false);
+    setLanguageOpen(false);
   }
 
   const toggleProxies = () =>
     props.onSetProxyConfig({ ...props.proxyConfig, enabled: !props.proxyConfig.enabled });
 
   return (
-    <SheetFrame visible={props.visible} onClose={props.onClose} label="Settings" placement="bottom">
+    <SheetFrame
+      visible={props.visible}
+      onClose={props.onClose}
+      label={t("settings.title")}
+      placement="bottom"
+    >
       <View style={styles.head}>
         <Gear size={22} color={Palette.highlight} />
         <Text style={styles.title} accessibilityRole="header">
-          Settings
+          {t("settings.title")}
         </Text>
       </View>
 
       <TabBar>
-        <TabButton label="Privacy" selected={tab === "privacy"} onPress={() => setTab("privacy")} />
-        <TabButton label="UI" selected={tab === "ui"} onPress={() => setTab("ui")} />
+        <TabButton
+          label={t("settings.tab.privacy")}
+          selected={tab === "privacy"}
+          onPress={() => setTab("privacy")}
+        />
+        <TabButton label={t("settings.tab.ui")} selected={tab === "ui"} onPress={() => setTab("ui")} />
       </TabBar>
 
       {tab === "privacy" ? (
         <View style={styles.rows}>
           <ListSwitchRow
-            label="Remove Tracking Params"
-            hint="Strip tracking parameters from launched URLs"
+            label={t("settings.stripTracking.label")}
+            hint={t("settings.stripTracking.hint")}
             value={props.stripTracking}
             onOpen={() => setTrackingListOpen(true)}
             onToggle={() => props.onSetStripTracking(!props.stripTracking)}
           />
           <ListSwitchRow
-            label="Use proxies"
-            hint="Redirect sites to privacy-respecting proxies"
+            label={t("settings.proxies.label")}
+            hint={t("settings.proxies.hint")}
             value={props.proxyConfig.enabled}
             onOpen={() => setProxiesListOpen(true)}
             onToggle={toggleProxies}
           />
           <OpenRow
-            label="Sites"
-            hint="A Flow per site, or sites left as they are"
+            label={t("settings.sites.label")}
+            hint={t("settings.sites.hint")}
             onOpen={() => setSitesOpen(true)}
           />
           <OpenRow
-            label="Rule lists"
-            hint="Import a list of cleaning rules; add your own"
+            label={t("settings.ruleLists.label")}
+            hint={t("settings.ruleLists.hint")}
             onOpen={() => setRuleListsOpen(true)}
           />
         </View>
       ) : (
         <View style={styles.rows}>
           <SwitchRow
-            label="Runic browser names"
-            hint="Render browser names in Elder Futhark runes"
+            label={t("settings.runicNames.label")}
+            hint={t("settings.runicNames.hint")}
             value={props.runicNames}
             onToggle={() => props.onSetRunicNames(!props.runicNames)}
           />
           <SwitchRow
-            label="Show Paste"
-            hint="Show the Paste pill in the SOURCE tools row"
+            label={t("settings.showPaste.label")}
+            hint={t("settings.showPaste.hint")}
             value={props.showPaste}
             onToggle={() => props.onSetShowPaste(!props.showPaste)}
           />
           <SwitchRow
-            label="Show Clear"
-            hint="Show the Clear pill in the SOURCE tools row"
+            label={t("settings.showClear.label")}
+            hint={t("settings.showClear.hint")}
             value={props.showClear}
             onToggle={() => props.onSetShowClear(!props.showClear)}
+          />
+          <OpenRow
+            label={t("settings.language.label")}
+            hint={languageChoiceName(choice, t("settings.language.systemDefault"))}
+            onOpen={() => setLanguageOpen(true)}
           />
         </View>
       )}
@@ -146,6 +166,7 @@ export function SettingsModal(props: SettingsModalProps) {
         onDeleteSiteRule={props.onDeleteSiteRule}
         onClose={() => setSitesOpen(false)}
       />
+      <LanguageModal visible={props.visible && languageOpen} onClose={() => setLanguageOpen(false)} />
       <RestoreSummaryModal
         restoreOffer={props.visible ? props.restoreOffer : undefined}
         onChooseRestore={props.onChooseRestore}

@@ -1,0 +1,86 @@
+// The app's message catalogues and the library instance that renders them: every catalogue is bundled and
+// loaded at once (no network, no backend), and a message missing in a language is English's.
+
+import { createInstance, type i18n } from "i18next";
+import type { MessageValues, Translate } from "../core/messages";
+import {
+  APP_LANGUAGES,
+  type AppLanguageTag,
+  isRtlLanguage,
+  PSEUDO_LANGUAGE,
+  SOURCE_LANGUAGE,
+} from "./languages";
+import ar from "./locales/ar.json";
+import de from "./locales/de.json";
+import en from "./locales/en.json";
+import es from "./locales/es.json";
+import fr from "./locales/fr.json";
+import { type Catalogue, pseudoCatalogue } from "./pseudo";
+
+/** Every language's catalogue as written, English the source. */
+export const CATALOGUES: Readonly<Record<AppLanguageTag, Catalogue>> = { en, de, fr, es, ar };
+
+export interface MessagesOptions {
+  /** The language to start in. */
+  readonly language?: string;
+  /** Whether the pseudo-locale is made (development builds and the simulator only). */
+  readonly pseudo?: boolean;
+  /** Catalogues in place of the bundled ones, for tests. */
+  readonly catalogues?: Partial<Record<AppLanguageTag, Catalogue>>;
+}
+
+/** A library instance holding every catalogue, ready to render at once. */
+export function createMessages(options: MessagesOptions = {}): i18n {
+  const resources: Record<string, { translation: Catalogue }> = {};
+  for (const { tag } of APP_LANGUAGES) {
+    resources[tag] = { translation: options.catalogues?.[tag] ?? CATALOGUES[tag] };
+  }
+  if (options.pseudo === true) resources[PSEUDO_LANGUAGE] = { translation: pseudoCatalogue(en) };
+  const instance = createInstance();
+  instance.init({
+    resources,
+    lng: options.language ?? SOURCE_LANGUAGE,
+    fallbackLng: SOURCE_LANGUAGE,
+    supportedLngs: Object.keys(resources),
+    // The pseudo-locale has the plural rules of its language subtag.
+    nonExplicitSupportedLngs: false,
+    load: "currentOnly",
+    initAsync: false,
+    // A blank translation is a missing one: English shows instead.
+    returnEmptyString: false,
+    returnNull: false,
+    // React escapes what it draws; the texts also go to alerts, toasts and the share sheet as they are.
+    interpolation: { escapeValue: false },
+    nsSeparator: false,
+  });
+  return instance;
+}
+
+// First strong isolate and pop directional isolate: a value inside them keeps its own direction.
+const FSI = "\u2068";
+const PDI = "\u2069";
+
+/**
+ * The values of a right-to-left message, each isolated: a link, a package id or a parameter name set into
+ * Arabic text reads left to right as it is, and never reorders the words around it.
+ */
+export function isolateValues(values: MessageValues): MessageValues {
+  const out: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(values)) {
+    out[name] = typeof value === "string" && value !== "" ? `${FSI}${value}${PDI}` : value;
+  }
+  return out;
+}
+
+/** A translate function over an instance in one language (its current one unless told). */
+export function translator(instance: i18n, language: string = instance.language): Translate {
+  const t = instance.getFixedT(language);
+  const rtl = isRtlLanguage(language);
+  return (key, values) => {
+    if (values === undefined) return t(key);
+    return t(key, rtl ? isolateValues(values) : values);
+  };
+}
+
+/** English rendering, for tests and for texts that stay English. */
+export const english: Translate = translator(createMessages());
