@@ -3,6 +3,7 @@
 // the same texts, measured in the same run.
 import { DEFAULT_PROXY_CONFIG } from "../src/core/cleaning";
 import { previewFor } from "../src/core/launch";
+import { english } from "../src/i18n/messages";
 import { pipeline } from "./support/pipeline";
 import { formatTime, median, type Step, sink, timeOnce } from "./support/timing";
 
@@ -11,7 +12,10 @@ const LINK_SIZE = 2_000;
 const KEYSTROKES = 200;
 
 const preview: Step = (linkText) =>
-  previewFor({ linkText, stripTracking: true, proxyConfig: DEFAULT_PROXY_CONFIG, proxyInstanceIndex: 1 });
+  previewFor(
+    { linkText, stripTracking: true, proxyConfig: DEFAULT_PROXY_CONFIG, proxyInstanceIndex: 1 },
+    english,
+  );
 
 function padTo(prefix: string, size: number): string {
   return prefix + "a".repeat(Math.max(0, size - prefix.length));

@@ -77,6 +77,7 @@ const FAULTS: ReadonlyArray<readonly [name: string, run: () => unknown]> = [
         stripTracking: true,
         proxyConfig: DEFAULT_PROXY_CONFIG,
         exitAfterLaunch: false,
+        translate: (key: string) => key,
       };
       return handleOpenFlow({ read: () => snapshot, setStatus: () => {} }, device, flow, SECRET);
     },

@@ -7,6 +7,7 @@ import { flowSitesLabel } from "../../core/sites";
 import { BrowserMark } from "../components/BrowserMark";
 import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
 import { Glasses, Globe, Share2 as Share, Zap } from "../icons";
+import { useT } from "../language";
 import { formatRunicName } from "../runes";
 import { useFocusAfterSheets } from "../sheet/sheet-window";
 import { Palette, Radius } from "../theme";
@@ -33,11 +34,12 @@ export interface FlowRowProps {
 const nothing = () => {};
 
 export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
+  const t = useT();
   const { flow } = props;
   const browser = findBrowserByPkg(flow.browserPkg);
   const name = formatRunicName(browser?.name ?? flow.browserPkg, props.runicNames);
   const tag = flow.title.trim();
-  const button = openButtonFor(props.linkText, browser, isMaxPrivacy(flow), props.launchable);
+  const button = openButtonFor(props.linkText, browser, isMaxPrivacy(flow), props.launchable, t);
   const ButtonIcon = button.icon === "share" ? Share : button.icon === "glasses" ? Glasses : Globe;
   const left = useRef<ViewType>(null);
   useFocusAfterSheets(left, props.takeFocus === true, props.onFocusTaken ?? nothing);
@@ -50,7 +52,11 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         onPress={() => props.onEdit(flow)}
         {...pressActions({ longPress: () => props.onEdit(flow), longPressMs: LONG_PRESS_MS })}
         accessibilityRole="button"
-        accessibilityLabel={`Edit ${browser?.name ?? flow.browserPkg}${tag ? ` · ${tag}` : ""} Flow`}
+        accessibilityLabel={
+          tag
+            ? t("flowRow.editTagged", { name: browser?.name ?? flow.browserPkg, tag })
+            : t("flowRow.edit", { name: browser?.name ?? flow.browserPkg })
+        }
       >
         <View style={styles.top}>
           {flow.profile === "raw" ? (
@@ -69,13 +75,13 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
             </View>
           ) : null}
           {flow.autoFire ? (
-            <View style={styles.auto} accessibilityLabel="Auto-launch">
+            <View style={styles.auto} accessibilityLabel={t("flowRow.autoLaunch")}>
               <Zap size={12} color={BADGE_GOLD} fill={BADGE_GOLD} />
             </View>
           ) : null}
         </View>
         <FlowRowExtras flow={flow} inCatalogue={browser !== undefined} />
-        {props.siteCount ? <Text style={styles.sites}>{flowSitesLabel(props.siteCount)}</Text> : null}
+        {props.siteCount ? <Text style={styles.sites}>{flowSitesLabel(props.siteCount, t)}</Text> : null}
       </Pressable>
       <Pressable
         style={({ pressed }) => [styles.open, !button.enabled && styles.disabled, pressed && pressedStyle]}
@@ -83,7 +89,10 @@ export const FlowRow = memo(function FlowRow(props: FlowRowProps) {
         onPress={() => props.onOpen(flow)}
         {...pressActions({ longPress: () => props.onOptions(flow), longPressMs: LONG_PRESS_MS })}
         accessibilityRole="button"
-        accessibilityLabel={`${button.lines.join(" ")} with ${browser?.name ?? flow.browserPkg}`}
+        accessibilityLabel={t("flowRow.openWith", {
+          action: button.lines.join(" "),
+          name: browser?.name ?? flow.browserPkg,
+        })}
         accessibilityState={{ disabled: !button.enabled }}
         aria-disabled={!button.enabled}
         // Why it cannot open: the preview's status line says it, beside the field.

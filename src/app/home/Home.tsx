@@ -9,7 +9,7 @@ import {
   type TextStyle,
   View,
 } from "react-native";
-import { PROFILE_LABEL, PROFILES } from "../../core/flows";
+import { PROFILES } from "../../core/flows";
 
 import { BROWSER_CONFIG_URL } from "../../core/launch";
 import { rulesUsingFlow, siteRuleLine } from "../../core/sites";
@@ -26,6 +26,7 @@ import {
   Shield,
   Wrench,
 } from "../icons";
+import { useNumberFormat, useT } from "../language";
 import { Fonts, Palette, WarningColors } from "../theme";
 import { FlowRow } from "./FlowRow";
 import { HomeHeader } from "./HomeHeader";
@@ -37,6 +38,8 @@ import { useRevealCount } from "./useRevealCount";
 const RUNE_DIVIDER = "ᛉ  ᛟ  ᛉ";
 
 export function Home() {
+  const t = useT();
+  const formatNumber = useNumberFormat();
   const home = useHomeState();
   const shown = home.flows.filter((flow) => flow.profile === home.profile);
   const drawn = useRevealCount(shown.length);
@@ -70,14 +73,14 @@ export function Home() {
           <Chip
             look="action"
             icon={<Gear size={16} color={Palette.text} />}
-            label="Settings"
+            label={t("home.settings")}
             onPress={() => setSheet("settings")}
           />
           {home.isDefault ? null : (
             <Chip
               look="action"
               icon={<Shield size={16} color={Palette.text} />}
-              label="Make Default"
+              label={t("home.makeDefault")}
               onPress={() => void home.openDefaultAppsSettings()}
             />
           )}
@@ -85,35 +88,35 @@ export function Home() {
 
         <View style={styles.source}>
           <View style={styles.sourceRow}>
-            <Text style={styles.sourceLabel}>SOURCE</Text>
+            <Text style={styles.sourceLabel}>{t("home.source")}</Text>
             <Pressable
               onPress={() => setSheet(home.sheet === "presets" ? undefined : "presets")}
               accessibilityRole="button"
               style={({ pressed }) => [styles.presets, pressed && pressedStyle]}
             >
-              <Text style={styles.presetsText}>Presets</Text>
+              <Text style={styles.presetsText}>{t("home.presets")}</Text>
             </Pressable>
             <View style={styles.sourcePills}>
               {home.showPaste ? (
                 <Chip
                   icon={<Paste size={14} color={Palette.text} />}
-                  label="Paste"
-                  accessibilityLabel="Paste from clipboard"
+                  label={t("home.paste")}
+                  accessibilityLabel={t("home.pasteLabel")}
                   onPress={() => void home.handlePaste()}
                 />
               ) : null}
               {home.showClear ? (
                 <Chip
                   icon={<Clear size={14} color={Palette.text} />}
-                  label="Clear"
-                  accessibilityLabel="Clear URL"
+                  label={t("home.clear")}
+                  accessibilityLabel={t("home.clearLabel")}
                   onPress={home.handleClear}
                 />
               ) : null}
               <Chip
                 icon={<Share size={14} color={Palette.text} />}
-                label="Source"
-                accessibilityLabel="Share this link"
+                label={t("home.shareSource")}
+                accessibilityLabel={t("home.shareSourceLabel")}
                 onPress={() => void home.handleShare()}
               />
             </View>
@@ -121,7 +124,7 @@ export function Home() {
           {isConfig ? (
             <View style={styles.banner}>
               <Wrench size={18} color={Palette.highlight} />
-              <Text style={styles.bannerText}>Copies the config URL · opens the browser to paste it</Text>
+              <Text style={styles.bannerText}>{t("home.configBanner")}</Text>
             </View>
           ) : (
             <TextInput
@@ -132,9 +135,9 @@ export function Home() {
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="url"
-              placeholder="Paste or type a link"
+              placeholder={t("home.field.placeholder")}
               placeholderTextColor={Palette.textMuted}
-              accessibilityLabel="URL"
+              accessibilityLabel={t("home.field.label")}
               spellCheck={false}
             />
           )}
@@ -145,7 +148,7 @@ export function Home() {
               onOpenDestination={home.setDestinationId}
               siteRuleLine={
                 home.preview.linkPreview?.siteRule
-                  ? siteRuleLine(home.preview.linkPreview.siteRule, home.flows)
+                  ? siteRuleLine(home.preview.linkPreview.siteRule, home.flows, t)
                   : undefined
               }
               onSiteRule={home.preview.linkPreview ? home.editSiteRuleOfLink : undefined}
@@ -158,20 +161,19 @@ export function Home() {
         <TabBar>
           {PROFILES.map((p) => {
             const count = home.counts[p] ?? 0;
+            const label = t(`profile.${p}`);
             return (
               <TabButton
                 key={p}
-                label={PROFILE_LABEL[p]}
+                label={label}
                 look="accent"
                 selected={p === home.profile}
                 onPress={() => home.setProfile(p)}
-                accessibilityLabel={
-                  count > 0 ? `${PROFILE_LABEL[p]}, ${count} Flow${count === 1 ? "" : "s"}` : PROFILE_LABEL[p]
-                }
+                accessibilityLabel={count > 0 ? t("home.profileTabCount", { profile: label, count }) : label}
               >
                 {count > 0 ? (
                   <View style={styles.badge}>
-                    <Text style={styles.badgeText}>{count}</Text>
+                    <Text style={styles.badgeText}>{formatNumber(count)}</Text>
                   </View>
                 ) : null}
               </TabButton>
@@ -201,12 +203,12 @@ export function Home() {
           <Pressable
             onPress={openPicker}
             accessibilityRole="button"
-            accessibilityLabel="Create your first Flow"
+            accessibilityLabel={t("home.empty.label")}
             style={({ pressed }) => [styles.empty, pressed && pressedStyle]}
           >
             <Text style={styles.emptyRune}>ᛉ</Text>
-            <Text style={styles.emptyTitle}>No flows yet</Text>
-            <Text style={styles.emptyHint}>Create a flow to get started</Text>
+            <Text style={styles.emptyTitle}>{t("home.empty.title")}</Text>
+            <Text style={styles.emptyHint}>{t("home.empty.hint")}</Text>
           </Pressable>
         )}
 
@@ -218,7 +220,7 @@ export function Home() {
           style={({ pressed }) => [styles.newFlow, pressed && pressedStyle]}
         >
           <Plus size={18} color={Palette.cream} />
-          <Text style={styles.newFlowText}>New Flow</Text>
+          <Text style={styles.newFlowText}>{t("home.newFlow")}</Text>
         </Pressable>
 
         {home.statusMessage ? (

@@ -4,13 +4,7 @@
 
 import { Fragment, memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import {
-  PROXIED_PART,
-  type PreviewDetail,
-  type PreviewIcon,
-  type PreviewTone,
-  type PreviewView,
-} from "../../core/launch";
+import type { PreviewDetail, PreviewIcon, PreviewTone, PreviewView } from "../../core/launch";
 import { system } from "../../platform";
 import { LONG_PRESS_MS, pressActions, pressedStyle } from "../components/press";
 import {
@@ -23,6 +17,7 @@ import {
   Share2 as Share,
   Shuffle,
 } from "../icons";
+import { useT } from "../language";
 import { Fonts, Palette, Radius, RoleColors } from "../theme";
 
 const STATUS_ICONS: Readonly<Record<PreviewIcon, Icon>> = {
@@ -62,6 +57,7 @@ function shareFinal(url: string): void {
 
 export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
   const { view, onCycleInstance, onOpenDestination, onShare, siteRuleLine, onSiteRule } = props;
+  const t = useT();
   const { status } = view;
   const color = TONE_COLORS[status.tone];
   const StatusIcon = STATUS_ICONS[status.icon];
@@ -81,14 +77,14 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
         <View style={styles.label} nativeID={PREVIEW_STATUS_ID}>
           {view.cycleControl ? (
             status.parts.map((part, i) => {
-              const joiner = i > 0 ? " · " : "";
-              return part === PROXIED_PART ? (
+              const joiner = i > 0 ? t("preview.partSeparator") : "";
+              return i === status.proxiedAt ? (
                 <Fragment key={part}>
                   {joiner ? <Text style={[styles.labelText, { color }]}>{joiner}</Text> : null}
                   <Pressable
                     onPress={onCycleInstance}
                     accessibilityRole="button"
-                    accessibilityLabel="Cycle to next proxy hostname"
+                    accessibilityLabel={t("preview.cycle")}
                     hitSlop={6}
                     style={({ pressed }) => [styles.cycle, pressed && pressedStyle]}
                   >
@@ -107,7 +103,7 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
           onPress={onFinal}
           disabled={shareUrl === undefined}
           accessibilityRole="button"
-          accessibilityLabel="Share final link"
+          accessibilityLabel={t("preview.shareFinalLabel")}
           accessibilityState={{ disabled: shareUrl === undefined }}
           aria-disabled={shareUrl === undefined}
           aria-describedby={shareUrl === undefined ? PREVIEW_STATUS_ID : undefined}
@@ -119,7 +115,9 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
           ]}
         >
           <Share size={13} color={shareUrl === undefined ? Palette.textMuted : Palette.text} />
-          <Text style={[styles.finalText, shareUrl === undefined && styles.finalTextDisabled]}>Final</Text>
+          <Text style={[styles.finalText, shareUrl === undefined && styles.finalTextDisabled]}>
+            {t("preview.final")}
+          </Text>
         </Pressable>
       </View>
 
@@ -128,7 +126,7 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
           onPress={onCycleInstance}
           {...pressActions({ longPress: () => onOpenDestination(destId), longPressMs: LONG_PRESS_MS })}
           accessibilityRole="button"
-          accessibilityLabel={`${detailText(view.detail)}, next proxy hostname; long press for its settings`}
+          accessibilityLabel={t("preview.detailCycleLabel", { link: detailText(view.detail) })}
           style={({ pressed }) => [styles.detailRow, pressed && pressedStyle]}
         >
           <Detail detail={view.detail} />
@@ -143,8 +141,8 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
         <Pressable
           onPress={onSiteRule}
           accessibilityRole="button"
-          accessibilityLabel={siteRuleLine ?? "Make a rule for this site"}
-          accessibilityHint={siteRuleLine ? "Edit the site rule" : undefined}
+          accessibilityLabel={siteRuleLine ?? t("preview.makeSiteRule")}
+          accessibilityHint={siteRuleLine ? t("preview.editSiteRule") : undefined}
           style={({ pressed }) => [styles.siteRow, pressed && pressedStyle]}
         >
           <Globe size={13} color={siteRuleLine ? Palette.highlight : Palette.textMuted} />
@@ -152,7 +150,7 @@ export const LinkPreview = memo(function LinkPreview(props: LinkPreviewProps) {
             style={[styles.siteText, siteRuleLine !== undefined && styles.siteTextRule]}
             numberOfLines={2}
           >
-            {siteRuleLine ?? "Make a rule for this site"}
+            {siteRuleLine ?? t("preview.makeSiteRule")}
           </Text>
         </Pressable>
       ) : null}

@@ -40,6 +40,7 @@ import {
   suggestedSite,
 } from "../../core/sites";
 import { system } from "../../platform";
+import { useT } from "../language";
 import {
   dispatchDevice,
   intakeSources,
@@ -54,6 +55,7 @@ import { useRuleLists } from "./useRuleLists";
 export type HomeSheet = "presets" | "picker" | "about" | "donate" | "settings";
 
 export function useHomeState() {
+  const t = useT();
   // Stored values, read once when the screen is built.
   const [flows, setFlows] = useState<readonly Flow[]>(() => loadFlows(defaultBrowser));
   const [stripTracking, updateStripTracking, rereadStripTracking] = usePersistedSwitch("stripTracking");
@@ -93,15 +95,18 @@ export function useHomeState() {
   // The link preview, worked out only when one of its four inputs changes.
   const preview = useMemo(
     () =>
-      previewFor({
-        linkText,
-        stripTracking,
-        proxyConfig,
-        proxyInstanceIndex,
-        sites: siteIndex,
-        rules: cleaningRules,
-      }),
-    [linkText, stripTracking, proxyConfig, proxyInstanceIndex, siteIndex, cleaningRules],
+      previewFor(
+        {
+          linkText,
+          stripTracking,
+          proxyConfig,
+          proxyInstanceIndex,
+          sites: siteIndex,
+          rules: cleaningRules,
+        },
+        t,
+      ),
+    [linkText, stripTracking, proxyConfig, proxyInstanceIndex, siteIndex, cleaningRules, t],
   );
   const previewUrl = preview.linkPreview?.url;
   // A newly matched destination (or none) picks its first instance before anything is drawn with the old one;
@@ -121,6 +126,7 @@ export function useHomeState() {
 
   // The intake and the dispatcher read the latest values, whichever callback runs them.
   const latest = useRef({
+    t,
     flows,
     linkText,
     previewUrl,
@@ -132,6 +138,7 @@ export function useHomeState() {
     cleaningRules,
   });
   latest.current = {
+    t,
     flows,
     linkText,
     previewUrl,
@@ -162,6 +169,7 @@ export function useHomeState() {
           exitAfterLaunch: intakeRef.current?.exitAfterLaunch() ?? false,
           siteRules: latest.current.siteIndex,
           cleaningRules: latest.current.cleaningRules,
+          translate: latest.current.t,
         }),
         setStatus: setStatusMessage,
       },
@@ -275,13 +283,20 @@ export function useHomeState() {
   const confirmDeleteFlow = useCallback(
     async (id: string, after: () => void) => {
       // Rules that open with the Flow keep its id, and ask once it is gone; their rows say why.
-      const rulesNote = flowDeleteRulesMessage(rulesUsingFlow(latest.current.siteRules, id));
+      const t = latest.current.t;
+      const rulesNote = flowDeleteRulesMessage(rulesUsingFlow(latest.current.siteRules, id), t);
       const answer = await system.alert({
-        title: deleteFlowTitle(latest.current.flows.find((f) => f.id === id)),
-        message: rulesNote === undefined ? "This cannot be undone." : `${rulesNote} This cannot be undone.`,
+        title: deleteFlowTitle(
+          latest.current.flows.find((f) => f.id === id),
+          t,
+        ),
+        message:
+          rulesNote === undefined
+            ? t("common.cannotBeUndone")
+            : t("flow.delete.messageWithRules", { rules: rulesNote }),
         buttons: [
-          { text: "Cancel", style: "cancel" },
-          { text: "Delete", style: "destructive" },
+          { text: t("common.cancel"), style: "cancel" },
+          { text: t("common.delete"), style: "destructive" },
         ],
       });
       if (answer !== 1) return;
@@ -313,7 +328,7 @@ export function useHomeState() {
     (rule: SiteRule, previousSite: string | undefined): string | undefined => {
       const held = latest.current.siteRules;
       if (rule.site !== previousSite && held.some((other) => other.site === rule.site)) {
-        return "This site has a rule already: edit that one.";
+        return "sites.editor.siteTaken";
       }
       const at = previousSite === undefined ? -1 : held.findIndex((other) => other.site === previousSite);
       persistSiteRules(at < 0 ? [...held, rule] : held.map((other, i) => (i === at ? rule : other)));
@@ -324,12 +339,13 @@ export function useHomeState() {
 
   const confirmDeleteSiteRule = useCallback(
     async (site: string): Promise<boolean> => {
+      const t = latest.current.t;
       const answer = await system.alert({
-        title: "Delete this site rule?",
-        message: "Its links will be cleaned and opened as any other link.",
+        title: t("sites.delete.title"),
+        message: t("sites.delete.message"),
         buttons: [
-          { text: "Cancel", style: "cancel" },
-          { text: "Delete", style: "destructive" },
+          { text: t("common.cancel"), style: "cancel" },
+          { text: t("common.delete"), style: "destructive" },
         ],
       });
       if (answer !== 1) return false;

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { english } from "../../i18n/messages";
 import { deleteFlowTitle } from "./delete-prompt";
 import type { Flow } from "./flow";
 
@@ -21,5 +22,5 @@ test("the delete prompt names the browser, the tag when there is one, or the pac
     [flow("com.example.unlisted", ""), 'Delete "com.example.unlisted"?'],
     [undefined, 'Delete "this Flow"?'],
   ];
-  for (const [input, expected] of cases) assert.equal(deleteFlowTitle(input), expected);
+  for (const [input, expected] of cases) assert.equal(deleteFlowTitle(input, english), expected);
 });

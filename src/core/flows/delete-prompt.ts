@@ -1,10 +1,11 @@
 import { findBrowserByPkg } from "../catalogue";
+import type { Translate } from "../messages";
 import type { Flow } from "./flow";
 
 /** The title of the alert that asks before a Flow is deleted. */
-export function deleteFlowTitle(flow: Flow | undefined): string {
-  if (!flow) return 'Delete "this Flow"?';
+export function deleteFlowTitle(flow: Flow | undefined, t: Translate): string {
+  if (!flow) return t("flow.delete.titleUnnamed");
   const name = findBrowserByPkg(flow.browserPkg)?.name ?? flow.browserPkg;
   const tag = flow.title.trim();
-  return `Delete "${tag ? `${name} · ${tag}` : name}"?`;
+  return tag ? t("flow.delete.titleTagged", { name, tag }) : t("flow.delete.title", { name });
 }

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import { findBrowserByPkg } from "../catalogue";
 import { DEFAULT_PROXY_CONFIG, type ProxyConfig } from "../cleaning";
 import type { Flow } from "../flows";
@@ -40,6 +41,7 @@ function harness(snapshot: Partial<DispatchSnapshot> = {}, device: Partial<Dispa
       stripTracking: true,
       proxyConfig: NO_PROXIES,
       exitAfterLaunch: false,
+      translate: english,
       ...snapshot,
     }),
     setStatus: (message: string | undefined) => {
@@ -120,21 +122,21 @@ describe("auto-launch and flag links", () => {
   test("the open button follows the link text", () => {
     const chrome = findBrowserByPkg("com.android.chrome");
     const focus = findBrowserByPkg("org.mozilla.focus");
-    assert.deepEqual(openButtonFor("@browser.flags", chrome, false, false), {
+    assert.deepEqual(openButtonFor("@browser.flags", chrome, false, false, english), {
       enabled: true,
       icon: "share",
       lines: ["chrome://flags"],
     });
-    assert.deepEqual(openButtonFor("@browser.flags", focus, false, false).lines, ["No flags"]);
-    assert.equal(openButtonFor("@browser.flags", focus, false, false).enabled, false);
-    assert.deepEqual(openButtonFor("about:config", chrome, true, false).lines, ["Share", "link"]);
-    assert.deepEqual(openButtonFor("example.com", chrome, true, true), {
+    assert.deepEqual(openButtonFor("@browser.flags", focus, false, false, english).lines, ["No flags"]);
+    assert.equal(openButtonFor("@browser.flags", focus, false, false, english).enabled, false);
+    assert.deepEqual(openButtonFor("about:config", chrome, true, false, english).lines, ["Share", "link"]);
+    assert.deepEqual(openButtonFor("example.com", chrome, true, true, english), {
       enabled: true,
       icon: "glasses",
       lines: ["Open", "Incognito"],
     });
     assert.equal(
-      openButtonFor(" @browser.flags", chrome, false, false).icon,
+      openButtonFor(" @browser.flags", chrome, false, false, english).icon,
       "globe",
       "pseudo-URLs compare untrimmed",
     );
@@ -148,7 +150,7 @@ describe("auto-launch and flag links", () => {
       ["  ", "Paste or type a URL"],
     ];
     for (const [text, reason] of cases) {
-      const button = openButtonFor(text, chrome, false, false);
+      const button = openButtonFor(text, chrome, false, false, english);
       assert.deepEqual([button.enabled, button.reason], [false, reason], text);
     }
   });

@@ -3,6 +3,7 @@ import { findBrowserByPkg } from "../catalogue";
 import { BUILT_IN_RULES, type CleaningRules, checkLinkLeaks, type ProxyConfig } from "../cleaning";
 import { kindOf, logDiagnostic } from "../diagnostics";
 import type { Flow, IntentExtra } from "../flows";
+import type { Translate } from "../messages";
 import { NO_SITE_RULES, type SiteRuleIndex } from "../sites";
 import type { LaunchMode } from "./launch-mode";
 import { launchableLink } from "./launchable";
@@ -52,7 +53,7 @@ export function cleanLinkForLaunch(
   return cleanLinkForSite(subject, stripTracking, proxyConfig, sites, rules)?.url;
 }
 
-export const LEAK_ALERT_TITLE = "Sensitive data in link";
+export const LEAK_ALERT_TITLE = "leak.alert.title";
 
 /** The screen's values the dispatcher reads, as they stand at the moment of reading. */
 export interface DispatchSnapshot {
@@ -66,6 +67,8 @@ export interface DispatchSnapshot {
   readonly siteRules?: SiteRuleIndex;
   /** The cleaning rules of every layer, compiled; the built-in ones when left out. */
   readonly cleaningRules?: CleaningRules;
+  /** Renders the messages the dispatcher shows, in the app's language. */
+  readonly translate: Translate;
 }
 
 /** The device as the dispatcher reaches it: the bridge's launches and the system services. */
@@ -91,8 +94,6 @@ export interface DispatchHost {
   setStatus(message: string | undefined): void;
 }
 
-const couldNotLaunch = (name: string) => `Could not launch ${name}. The browser may have been uninstalled.`;
-
 /** Turns a Flow and a link into a launch, a share or a clipboard copy; never throws. */
 export async function handleOpenFlow(
   host: DispatchHost,
@@ -101,6 +102,8 @@ export async function handleOpenFlow(
   incomingUrl?: string,
 ): Promise<void> {
   const start = host.read();
+  const t = start.translate;
+  const couldNotLaunch = (name: string) => t("launch.couldNotLaunch", { name });
   const exitAfter = start.exitAfterLaunch || incomingUrl !== undefined;
   const finish = () => {
     if (exitAfter) device.exitApp();
@@ -110,13 +113,13 @@ export async function handleOpenFlow(
     const subject = incomingUrl ?? start.linkText;
     const browser = findBrowserByPkg(flow.browserPkg);
     if (!browser) {
-      host.setStatus(`Browser ${flow.browserPkg} is not installed.`);
+      host.setStatus(t("launch.notInstalled", { pkg: flow.browserPkg }));
       return;
     }
 
     if (subject === BROWSER_FLAGS_URL) {
       if (!browser.configUrl) {
-        host.setStatus(`${browser.name} doesn't expose a flags page.`);
+        host.setStatus(t("launch.noFlagsPage", { name: browser.name }));
         return;
       }
       host.setStatus(undefined);
@@ -144,7 +147,7 @@ export async function handleOpenFlow(
         host.setStatus(couldNotLaunch(browser.name));
         return;
       }
-      device.toastLong(`${browser.configUrl} copied — paste in the address bar`);
+      device.toastLong(t("launch.configCopied", { url: browser.configUrl }));
       finish();
       return;
     }
@@ -166,7 +169,7 @@ export async function handleOpenFlow(
 
     const findings = checkLinkLeaks(link);
     if (findings.length > 0) {
-      const go = await device.confirmLeak(LEAK_ALERT_TITLE, leakAlertMessage(link, findings));
+      const go = await device.confirmLeak(t(LEAK_ALERT_TITLE), leakAlertMessage(link, findings, t));
       if (!go) return;
     }
 

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { english } from "../../i18n/messages";
 import { checkLinkLeaks } from "../cleaning";
 import { alertHost, leakAlertMessage } from "./leak-alert";
 
@@ -21,7 +22,7 @@ test("the message is the findings' summary with the host after it", () => {
   const link = "https://\u0430pple.com/?session=abcdefgh";
   const findings = checkLinkLeaks(link);
   assert.equal(
-    leakAlertMessage(link, findings),
+    leakAlertMessage(link, findings, english),
     [
       "This link may contain sensitive information:",
       "\u2022 Token param(s): session",

@@ -1,4 +1,5 @@
 import { type LeakFinding, leakSummary } from "../cleaning";
+import type { Translate } from "../messages";
 
 // Controls and the marks and overrides that change the direction text is shown in: written out as code
 // points, so that nothing in the alert can reorder or hide what stands around it.
@@ -22,8 +23,8 @@ export function alertHost(link: string): string | undefined {
 }
 
 /** The leak alert's message: what was found, and where the link would take it. */
-export function leakAlertMessage(link: string, findings: readonly LeakFinding[]): string {
+export function leakAlertMessage(link: string, findings: readonly LeakFinding[], t: Translate): string {
   const summary = leakSummary(findings);
   const host = alertHost(link);
-  return host === undefined ? summary : `${summary}\n\nGoes to: ${host}`;
+  return host === undefined ? summary : t("leak.alert.withHost", { summary, host });
 }

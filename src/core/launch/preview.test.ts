@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import fc from "fast-check";
+import { english } from "../../i18n/messages";
 import { DEFAULT_PROXY_CONFIG, PROXY_DESTINATIONS, type ProxyConfig } from "../cleaning";
 import {
   computeLinkPreview,
@@ -217,7 +218,7 @@ describe("previewFor: the status line and the detail line", () => {
   ];
   for (const [input, icon, tone, label, detail] of cases) {
     test(`${JSON.stringify(input.linkText)}${input.stripTracking ? "" : ", strip off"}${input.proxyConfig.enabled ? "" : ", proxy off"}`, () => {
-      const view = previewFor(input);
+      const view = previewFor(input, english);
       assert.deepEqual(
         {
           icon: view.status.icon,
@@ -231,9 +232,9 @@ describe("previewFor: the status line and the detail line", () => {
   }
 
   test("the Final link is the preview's url, and there is none without a preview", () => {
-    assert.equal(previewFor(inputs("example.com/a?gclid=1")).shareUrl, "https://example.com/a");
-    assert.equal(previewFor(inputs("about:config")).shareUrl, undefined);
-    assert.equal(previewFor(inputs("nope")).shareUrl, undefined);
+    assert.equal(previewFor(inputs("example.com/a?gclid=1"), english).shareUrl, "https://example.com/a");
+    assert.equal(previewFor(inputs("about:config"), english).shareUrl, undefined);
+    assert.equal(previewFor(inputs("nope"), english).shareUrl, undefined);
   });
 });
 
@@ -262,7 +263,7 @@ describe("previewFor: cycling through front-end instances", () => {
   ];
   for (const [why, input, canCycle, count, destId] of cases) {
     test(why, () => {
-      const view = previewFor(input);
+      const view = previewFor(input, english);
       assert.deepEqual(
         {
           canCycle: view.canCycle,
@@ -278,7 +279,9 @@ describe("previewFor: cycling through front-end instances", () => {
   test("each step shows the next instance, and the third step from any start comes back", () => {
     const link = "https://www.youtube.com/watch?v=1";
     for (const start of [0, 1, 2]) {
-      const seen = [0, 1, 2, 3].map((step) => previewFor(inputs(link, { proxyInstanceIndex: start + step })));
+      const seen = [0, 1, 2, 3].map((step) =>
+        previewFor(inputs(link, { proxyInstanceIndex: start + step }), english),
+      );
       const hosts = seen.map((view) => view.linkPreview?.via);
       assert.equal(new Set(hosts.slice(0, 3)).size, 3);
       assert.equal(hosts[3], hosts[0]);
@@ -341,7 +344,7 @@ describe("the shown link", () => {
   });
 
   test("a long proxied link shows 1024 characters with its host marked", () => {
-    const view = previewFor(inputs(`https://www.reddit.com/r/a?q=${"x".repeat(3000)}`));
+    const view = previewFor(inputs(`https://www.reddit.com/r/a?q=${"x".repeat(3000)}`), english);
     assert.equal(view.detail.kind, "link");
     const text = shown(view.detail);
     assert.ok(text.startsWith("https://[redlib.catsarch.com]/r/a?q=xxx"));
@@ -352,12 +355,15 @@ describe("the shown link", () => {
   test("never longer than the cut, and never a failure, whatever the text", () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 1500 }), fc.boolean(), fc.integer(), (text, strip, index) => {
-        const view = previewFor({
-          linkText: text,
-          stripTracking: strip,
-          proxyConfig: ON,
-          proxyInstanceIndex: index,
-        });
+        const view = previewFor(
+          {
+            linkText: text,
+            stripTracking: strip,
+            proxyConfig: ON,
+            proxyInstanceIndex: index,
+          },
+          english,
+        );
         if (view.detail.kind === "link") {
           const chars = [...view.detail.runs.map((run) => run.text).join("")];
           assert.ok(chars.length <= 1025);

@@ -12,6 +12,7 @@ import {
   rewriteThroughProxy,
   stripTrackingParams,
 } from "../cleaning";
+import type { Translate } from "../messages";
 import { NO_SITE_RULES, type SiteRule, type SiteRuleIndex } from "../sites";
 import { launchableLink } from "./launchable";
 import { BROWSER_CONFIG_URL, BROWSER_FLAGS_URL, isFlagLinkUrl } from "./pseudo-urls";
@@ -48,10 +49,9 @@ export interface PreviewInputs {
 /** The detail line never shows more of the link than this. */
 export const PREVIEW_MAX_CHARS = 1024;
 
-export const SAME_URL_PLACEHOLDER = "Same URL";
-export const PASTE_OR_TYPE_URL = "Paste or type a URL";
-export const VALID_URL_REQUIRED = "Valid URL required";
-export const AWAITING_URL_PLACEHOLDER = "Awaiting URL";
+// The preview's own messages, also the reason a disabled open button gives.
+export const PASTE_OR_TYPE_URL = "preview.pasteOrType";
+export const VALID_URL_REQUIRED = "preview.validUrlRequired";
 
 /**
  * Redirects unwrapped, tracking stripped when the switch is on, the host sent through a front-end: each step
@@ -113,8 +113,10 @@ export type PreviewTone = "highlight" | "muted";
 export interface PreviewStatus {
   readonly icon: PreviewIcon;
   readonly tone: PreviewTone;
-  /** The label's parts, shown joined by " · ". */
+  /** The label's parts, in the order shown, between the catalogue's separator. */
   readonly parts: readonly string[];
+  /** The place of the "Proxied" part among them, when there is one. */
+  readonly proxiedAt: number | undefined;
   readonly label: string;
 }
 
@@ -145,28 +147,29 @@ export interface PreviewView {
   readonly shareUrl: string | undefined;
 }
 
-export const PROXIED_PART = "Proxied";
-
-function countPart(n: number): string {
-  return `Removed ${n} tracking param${n === 1 ? "" : "s"}`;
-}
-
-function unwrappedPart(hops: number): string {
-  return hops === 1 ? "Unwrapped" : `Unwrapped ${hops} redirects`;
-}
-
 /** What was done to the link, in the order it was done; "Direct" when nothing was. */
-export function labelParts(preview: Pick<LinkPreview, "unwrapped" | "stripped" | "via">): readonly string[] {
+export function labelParts(
+  preview: Pick<LinkPreview, "unwrapped" | "stripped" | "via">,
+  t: Translate,
+): readonly string[] {
   const parts: string[] = [];
-  if (preview.unwrapped.length > 0) parts.push(unwrappedPart(preview.unwrapped.length));
-  if (preview.stripped.length > 0) parts.push(countPart(preview.stripped.length));
-  if (preview.via !== undefined) parts.push(PROXIED_PART);
-  if (parts.length === 0) parts.push("Direct");
+  const hops = preview.unwrapped.length;
+  if (hops > 0)
+    parts.push(hops === 1 ? t("preview.unwrapped") : t("preview.unwrappedRedirects", { count: hops }));
+  if (preview.stripped.length > 0) parts.push(t("preview.removed", { count: preview.stripped.length }));
+  if (preview.via !== undefined) parts.push(t("preview.proxied"));
+  if (parts.length === 0) parts.push(t("preview.direct"));
   return parts;
 }
 
-function status(icon: PreviewIcon, tone: PreviewTone, parts: readonly string[]): PreviewStatus {
-  return { icon, tone, parts, label: parts.join(" · ") };
+function status(
+  icon: PreviewIcon,
+  tone: PreviewTone,
+  parts: readonly string[],
+  t: Translate,
+  proxiedAt?: number,
+): PreviewStatus {
+  return { icon, tone, parts, proxiedAt, label: parts.join(t("preview.partSeparator")) };
 }
 
 /** At most `max` characters (code points, so no pair is split), then "…" when anything was cut. */
@@ -207,6 +210,7 @@ export function describePreview(
   linkText: string,
   linkPreview: LinkPreview | undefined,
   config: ProxyConfig,
+  t: Translate,
 ): PreviewView {
   const trimmed = linkText.trim();
   const destination = linkPreview?.matchedDest;
@@ -223,7 +227,7 @@ export function describePreview(
   if (trimmed === BROWSER_FLAGS_URL) {
     return {
       ...base,
-      status: status("share", "highlight", ["Browser flags"]),
+      status: status("share", "highlight", [t("preview.browserFlags")], t),
       detail: linkDetail(BROWSER_FLAGS_URL),
       cycleControl: false,
     };
@@ -231,35 +235,37 @@ export function describePreview(
   if (isFlagLinkUrl(trimmed)) {
     return {
       ...base,
-      status: status("share", "highlight", ["Flag URL · shared on Open"]),
+      status: status("share", "highlight", [t("preview.flagUrl")], t),
       detail: linkDetail(trimmed),
       cycleControl: false,
     };
   }
   if (linkPreview !== undefined) {
-    const parts = labelParts(linkPreview);
+    const parts = labelParts(linkPreview, t);
+    // The "Proxied" part is the last one, when the link goes through a front-end.
+    const proxiedAt = linkPreview.via !== undefined ? parts.length - 1 : undefined;
     return {
       ...base,
-      status: status(linkPreview.via !== undefined ? "shuffle" : "check", "highlight", parts),
+      status: status(linkPreview.via !== undefined ? "shuffle" : "check", "highlight", parts, t, proxiedAt),
       detail:
         linkPreview.url === trimmed
-          ? placeholder(SAME_URL_PLACEHOLDER)
+          ? placeholder(t("preview.sameUrl"))
           : linkDetail(linkPreview.url, linkPreview.via),
-      cycleControl: canCycle && parts.includes(PROXIED_PART),
+      cycleControl: canCycle && proxiedAt !== undefined,
     };
   }
   return {
     ...base,
     status:
       trimmed === ""
-        ? status("arrow-up", "muted", [PASTE_OR_TYPE_URL])
-        : status("alert", "muted", [VALID_URL_REQUIRED]),
-    detail: placeholder(AWAITING_URL_PLACEHOLDER),
+        ? status("arrow-up", "muted", [t(PASTE_OR_TYPE_URL)], t)
+        : status("alert", "muted", [t(VALID_URL_REQUIRED)], t),
+    detail: placeholder(t("preview.awaitingUrl")),
     cycleControl: false,
   };
 }
 
 /** The preview worked out and described, in one step, from its four inputs. */
-export function previewFor(inputs: PreviewInputs): PreviewView {
-  return describePreview(inputs.linkText, computeLinkPreview(inputs), inputs.proxyConfig);
+export function previewFor(inputs: PreviewInputs, t: Translate): PreviewView {
+  return describePreview(inputs.linkText, computeLinkPreview(inputs), inputs.proxyConfig, t);
 }

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { BUILT_IN_LAYER, compileCleaningRules, stripTrackingParams } from "../cleaning";
+import { SITE_INPUT_ERRORS } from "../sites";
 import {
   addYourName,
   loadYourRulesFrom,
@@ -27,7 +28,7 @@ describe("your own rules", () => {
       ["sid", "https://WWW.Shop.example/page", undefined],
       ["", "", YOUR_RULE_ERRORS.emptyName, "name"],
       ["a b", "", YOUR_RULE_ERRORS.badName, "name"],
-      ["x", "com", "This ending is shared by many sites. Enter one site, such as example.com.", "site"],
+      ["x", "com", SITE_INPUT_ERRORS.suffix, "site"],
     ];
     for (const [name, site, error, field] of cases) {
       const added = addYourName(NO_YOUR_RULES, "remove", name, site);

@@ -21,11 +21,12 @@ export const NO_YOUR_RULES: YourRules = { remove: [], keep: [] };
 export const MAX_YOUR_NAMES = 500;
 export const MAX_NAME_LENGTH = 200;
 
+/** Why a name is refused, as message keys. */
 export const YOUR_RULE_ERRORS = {
-  emptyName: "Enter a parameter name, such as utm_source.",
-  badName: "A parameter name has no spaces, & or =.",
-  already: "This name is in the list already.",
-  full: "The list is full: remove a name first.",
+  emptyName: "yourRules.error.emptyName",
+  badName: "yourRules.error.badName",
+  already: "yourRules.error.already",
+  full: "yourRules.error.full",
 } as const;
 
 const BAD_NAME = /[\s&=#]/;

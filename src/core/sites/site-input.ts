@@ -4,11 +4,12 @@ import { parseUrl, rawWebHost } from "../cleaning";
 /** A site as the user typed it, read: its ASCII host, or why it cannot be one. */
 export type SiteInput = { readonly site: string } | { readonly error: string };
 
+/** Why a typed site is refused, as message keys. */
 export const SITE_INPUT_ERRORS = {
-  empty: "Enter a site, such as example.com.",
-  shape: "Enter the site alone, such as example.com: no scheme, path, port, spaces or wildcards.",
-  invalid: "This is not a site name or an address.",
-  suffix: "This ending is shared by many sites. Enter one site, such as example.com.",
+  empty: "sites.editor.error.empty",
+  shape: "sites.editor.error.shape",
+  invalid: "sites.editor.error.invalid",
+  suffix: "sites.editor.error.suffix",
 } as const;
 
 const WHOLE_LINK = /^[a-z][a-z0-9+.-]*:\/\//i;

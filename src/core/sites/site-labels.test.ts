@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { english } from "../../i18n/messages";
 import type { Flow } from "../flows";
 import { flowDeleteRulesMessage, flowSitesLabel, siteRuleLine, sortedSiteRules } from "./site-labels";
 import { newSiteRule, type SiteRule } from "./site-rule";
@@ -20,7 +21,7 @@ test("the preview's line says where the site's links go and what is off", () => 
     [{ ...newSiteRule("xn--bcher-kva.example"), clean: false }, "Site rule: bücher.example · no cleaning"],
     [rule({}), "Site rule: youtube.com"],
   ];
-  for (const [given, line] of cases) assert.equal(siteRuleLine(given, [firefox, chrome]), line);
+  for (const [given, line] of cases) assert.equal(siteRuleLine(given, [firefox, chrome], english), line);
 });
 
 test("counts and order", () => {
@@ -30,7 +31,10 @@ test("counts and order", () => {
     ),
     ["alpha.example", "xn--bcher-kva.example", "zeta.example"],
   );
-  assert.deepEqual([0, 1, 2].map(flowSitesLabel), ["", "Opens 1 site", "Opens 2 sites"]);
-  assert.equal(flowDeleteRulesMessage(0), undefined);
-  assert.match(flowDeleteRulesMessage(2) ?? "", /^2 site rules open with this Flow/);
+  assert.deepEqual(
+    [0, 1, 2].map((n) => flowSitesLabel(n, english)),
+    ["", "Opens 1 site", "Opens 2 sites"],
+  );
+  assert.equal(flowDeleteRulesMessage(0, english), undefined);
+  assert.match(flowDeleteRulesMessage(2, english) ?? "", /^2 site rules open with this Flow/);
 });

@@ -1,49 +1,55 @@
 import { findBrowserByPkg } from "../catalogue";
 import type { Flow } from "../flows";
+import type { Translate } from "../messages";
 import { hostToUnicode } from "./punycode";
 import { type SiteRule, siteLaunch, stepsTurnedOff } from "./site-rule";
 
 const STEP_OFF: Readonly<Record<ReturnType<typeof stepsTurnedOff>[number], string>> = {
-  unwrap: "no unwrapping",
-  clean: "no cleaning",
-  rewrite: "no front-ends",
+  unwrap: "sites.effect.noUnwrapping",
+  clean: "sites.effect.noCleaning",
+  rewrite: "sites.effect.noFrontEnds",
 };
 
 const MODE_WORDS: Readonly<Record<string, string>> = {
-  normal: "",
-  mini: "Custom Tab",
-  private: "private",
-  max: "private Custom Tab",
+  mini: "sites.mode.mini",
+  private: "sites.mode.private",
+  max: "sites.mode.max",
 };
 
 /** A Flow as a site rule names it: "Firefox private", "Chrome · Work Custom Tab". */
-export function siteFlowLabel(flow: Flow): string {
+export function siteFlowLabel(flow: Flow, t: Translate): string {
   const name = findBrowserByPkg(flow.browserPkg)?.name ?? flow.browserPkg;
   const tag = flow.title.trim();
-  const mode = MODE_WORDS[flow.mode] ?? "";
-  return [tag === "" ? name : `${name} · ${tag}`, mode].filter((part) => part !== "").join(" ");
+  const named = tag === "" ? name : t("sites.flow.tagged", { name, tag });
+  const mode = MODE_WORDS[flow.mode];
+  return mode === undefined ? named : t("sites.flow.withMode", { flow: named, mode: t(mode) });
 }
 
-/** What the rule does, after its site: "→ Firefox private · no cleaning", "→ ask", "" for a rule that changes nothing. */
-export function siteRuleEffect(rule: SiteRule, flows: readonly Flow[]): string {
+// Where the rule opens its links ("" when it leaves that to the user's choice), and the steps it turns off.
+function effectParts(rule: SiteRule, flows: readonly Flow[], t: Translate): { opens: string; off: string[] } {
   const launch = siteLaunch(rule, flows);
   const opens =
     launch.kind === "flow"
-      ? `→ ${siteFlowLabel(launch.flow)}`
+      ? t("sites.effect.opens", { flow: siteFlowLabel(launch.flow, t) })
       : launch.kind === "ask"
-        ? launch.flowDeleted
-          ? "→ ask (its Flow was deleted)"
-          : "→ ask"
+        ? t(launch.flowDeleted ? "sites.effect.askFlowDeleted" : "sites.effect.ask")
         : "";
-  const off = stepsTurnedOff(rule).map((step) => STEP_OFF[step]);
-  return [opens, ...off].filter((part) => part !== "").join(" · ");
+  return { opens, off: stepsTurnedOff(rule).map((step) => t(STEP_OFF[step])) };
+}
+
+/** What the rule does, after its site: "→ Firefox private · no cleaning", "→ ask", "" for a rule that changes nothing. */
+export function siteRuleEffect(rule: SiteRule, flows: readonly Flow[], t: Translate): string {
+  const { opens, off } = effectParts(rule, flows, t);
+  return [opens, ...off].filter((part) => part !== "").join(t("sites.effect.separator"));
 }
 
 /** The preview's line: "Site rule: youtube.com → Firefox private · no cleaning". */
-export function siteRuleLine(rule: SiteRule, flows: readonly Flow[]): string {
-  const effect = siteRuleEffect(rule, flows);
-  const joint = effect === "" ? "" : effect.startsWith("→") ? " " : " · ";
-  return `Site rule: ${hostToUnicode(rule.site)}${joint}${effect}`;
+export function siteRuleLine(rule: SiteRule, flows: readonly Flow[], t: Translate): string {
+  const site = hostToUnicode(rule.site);
+  const { opens, off } = effectParts(rule, flows, t);
+  const effect = [opens, ...off].filter((part) => part !== "").join(t("sites.effect.separator"));
+  if (effect === "") return t("sites.ruleLine.bare", { site });
+  return t(opens === "" ? "sites.ruleLine.steps" : "sites.ruleLine.opens", { site, effect });
 }
 
 /** The rules in the order the Sites screen lists them: by site as people read it. */
@@ -52,13 +58,13 @@ export function sortedSiteRules(rules: readonly SiteRule[]): SiteRule[] {
 }
 
 /** A Flow row's count: "Opens 2 sites"; "" when no rule opens with it. */
-export function flowSitesLabel(count: number): string {
+export function flowSitesLabel(count: number, t: Translate): string {
   if (count === 0) return "";
-  return `Opens ${count} ${count === 1 ? "site" : "sites"}`;
+  return t("flowRow.opensSites", { count });
 }
 
 /** The Flow delete alert's message when rules open with the Flow. */
-export function flowDeleteRulesMessage(count: number): string | undefined {
+export function flowDeleteRulesMessage(count: number, t: Translate): string | undefined {
   if (count === 0) return undefined;
-  return `${count} site ${count === 1 ? "rule opens" : "rules open"} with this Flow; ${count === 1 ? "it asks" : "they ask"} before opening once it is deleted.`;
+  return t("flow.delete.siteRules", { count });
 }

@@ -18,16 +18,13 @@ import { pressedStyle } from "../../components/press";
 import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
 import { Pencil, X } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Fonts, Palette } from "../../theme";
 
-const SECTIONS: ReadonlyArray<readonly [kind: YourRuleKind, title: string, note: string]> = [
-  ["remove", "Names you remove", "Removed from links as tracking parameters are."],
-  ["keep", "Names you keep", "Kept whatever a list or the built-in rules say."],
-];
-
-const where = (entry: NameEntry) => entry.site ?? "everywhere";
+// The two lists' message keys: yourRules.<kind>.title, .note, .add, .nameLabel, .siteLabel.
+const KINDS: readonly YourRuleKind[] = ["remove", "keep"];
 
 export function YourRulesModal(props: {
   readonly visible: boolean;
@@ -35,16 +32,23 @@ export function YourRulesModal(props: {
   readonly onChange: (rules: YourRules) => void;
   readonly onClose: () => void;
 }) {
+  const t = useT();
   const { height } = useWindowDimensions();
+  const where = (entry: NameEntry) => entry.site ?? t("yourRules.everywhere");
   return (
-    <SheetFrame visible={props.visible} onClose={props.onClose} label="Your rules" placement="bottom">
-      <SheetHeader icon={<Pencil size={22} color={Palette.highlight} />} title="Your rules" />
+    <SheetFrame
+      visible={props.visible}
+      onClose={props.onClose}
+      label={t("yourRules.title")}
+      placement="bottom"
+    >
+      <SheetHeader icon={<Pencil size={22} color={Palette.highlight} />} title={t("yourRules.title")} />
       <ScrollView style={{ maxHeight: scrollAreaHeight(height, 240) }} keyboardShouldPersistTaps="handled">
-        {SECTIONS.map(([kind, title, note]) => (
+        {KINDS.map((kind) => (
           <View key={kind}>
-            <SectionTitle text={title} />
-            <Note text={note} />
-            {props.rules[kind].length === 0 ? <EmptyLine text="None yet." /> : null}
+            <SectionTitle text={t(`yourRules.${kind}.title`)} />
+            <Note text={t(`yourRules.${kind}.note`)} />
+            {props.rules[kind].length === 0 ? <EmptyLine text={t("yourRules.none")} /> : null}
             {props.rules[kind].map((entry) => (
               <View key={`${entry.name}@${where(entry)}`} style={styles.entry}>
                 <Text style={styles.name}>{entry.name}</Text>
@@ -52,7 +56,7 @@ export function YourRulesModal(props: {
                 <Pressable
                   onPress={() => props.onChange(removeYourName(props.rules, kind, entry))}
                   accessibilityRole="button"
-                  accessibilityLabel={`Remove ${entry.name} (${where(entry)})`}
+                  accessibilityLabel={t("yourRules.removeEntry", { name: entry.name, site: where(entry) })}
                   style={({ pressed }) => [styles.remove, pressed && pressedStyle]}
                 >
                   <X size={16} color={Palette.textMuted} />
@@ -75,8 +79,8 @@ function AddName(props: {
 }) {
   const [name, setName] = useState("");
   const [site, setSite] = useState("");
+  const t = useT();
   const [error, setError] = useState<string | undefined>(undefined);
-  const verb = props.kind === "remove" ? "remove" : "keep";
   const add = () => {
     const added = addYourName(props.rules, props.kind, name, site);
     if ("error" in added) {
@@ -96,8 +100,8 @@ function AddName(props: {
           setName(text);
           setError(undefined);
         }}
-        placeholder="Parameter name"
-        accessibilityLabel={`Name to ${verb}`}
+        placeholder={t("yourRules.namePlaceholder")}
+        accessibilityLabel={t(`yourRules.${props.kind}.nameLabel`)}
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={Palette.textMuted}
@@ -110,20 +114,17 @@ function AddName(props: {
           setError(undefined);
         }}
         onSubmitEditing={add}
-        placeholder="Site (empty: everywhere)"
-        accessibilityLabel={`Site to ${verb} it on`}
+        placeholder={t("yourRules.sitePlaceholder")}
+        accessibilityLabel={t(`yourRules.${props.kind}.siteLabel`)}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
         placeholderTextColor={Palette.textMuted}
         style={styles.field}
       />
-      {error === undefined ? null : <ErrorLine text={error} />}
+      {error === undefined ? null : <ErrorLine text={t(error)} />}
       <View style={styles.addFooter}>
-        <FooterButton
-          label={props.kind === "remove" ? "Add name to remove" : "Add name to keep"}
-          onPress={add}
-        />
+        <FooterButton label={t(`yourRules.${props.kind}.add`)} onPress={add} />
       </View>
     </View>
   );

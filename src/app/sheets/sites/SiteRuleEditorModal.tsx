@@ -18,6 +18,7 @@ import { SheetHeader } from "../../components/SheetHeader";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import { UrlField } from "../../components/UrlField";
 import { Globe } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
@@ -36,7 +37,8 @@ export interface SiteRuleEditorModalProps {
 
 /** Edits one site rule on a copy: the site, what opens its links, and the three cleaning switches. */
 export function SiteRuleEditorModal(props: SiteRuleEditorModalProps) {
-  const title = props.rule ? hostToUnicode(props.rule.site) : "New site rule";
+  const t = useT();
+  const title = props.rule ? hostToUnicode(props.rule.site) : t("sites.editor.newTitle");
   return (
     <SheetFrame visible={props.visible} onClose={props.onClose} label={title} placement="bottom">
       {props.visible ? (
@@ -59,6 +61,7 @@ function openWithOf(rule: SiteRule, flows: readonly Flow[]): OpenWith {
 }
 
 function EditorBody(props: SiteRuleEditorModalProps) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const start = props.rule ?? newSiteRule(props.suggestedSite ?? "");
   const [siteText, setSiteText] = useState(props.rule ? hostToUnicode(start.site) : start.site);
@@ -96,9 +99,9 @@ function EditorBody(props: SiteRuleEditorModalProps) {
   };
 
   const choices: ReadonlyArray<readonly [OpenWith, string]> = [
-    [{ kind: "usual" }, "Usual rules"],
-    [{ kind: "ask" }, "Ask: never open by itself"],
-    ...props.flows.map((flow) => [{ kind: "flow", id: flow.id } as const, siteFlowLabel(flow)] as const),
+    [{ kind: "usual" }, t("sites.usualRules")],
+    [{ kind: "ask" }, t("sites.editor.ask")],
+    ...props.flows.map((flow) => [{ kind: "flow", id: flow.id } as const, siteFlowLabel(flow, t)] as const),
   ];
   const same = (a: OpenWith, b: OpenWith) =>
     a.kind === b.kind && (a.kind !== "flow" || (b.kind === "flow" && a.id === b.id));
@@ -107,10 +110,10 @@ function EditorBody(props: SiteRuleEditorModalProps) {
     <View style={styles.body}>
       <SheetHeader
         icon={<Globe size={20} color={Palette.highlight} />}
-        title={props.rule ? hostToUnicode(props.rule.site) : "New site rule"}
+        title={props.rule ? hostToUnicode(props.rule.site) : t("sites.editor.newTitle")}
       />
       <ScrollView style={{ maxHeight: scrollAreaHeight(height, 220) }} keyboardShouldPersistTaps="handled">
-        <SectionTitle text="Site" />
+        <SectionTitle text={t("sites.editor.site")} />
         <UrlField
           value={siteText}
           onChangeText={(text) => {
@@ -119,17 +122,13 @@ function EditorBody(props: SiteRuleEditorModalProps) {
           }}
           onSubmit={save}
           placeholder="example.com"
-          label="Site"
+          label={t("sites.editor.site")}
         />
-        {error !== undefined ? (
-          <ErrorLine text={error} />
-        ) : (
-          <Note text="Covers the site and every subdomain." />
-        )}
+        {error !== undefined ? <ErrorLine text={t(error)} /> : <Note text={t("sites.editor.covers")} />}
 
-        <SectionTitle text="Open with" />
-        {flowDeleted ? <Note text="This rule's Flow was deleted: its links wait for you to choose." /> : null}
-        <View accessibilityRole="radiogroup" accessibilityLabel="Open with">
+        <SectionTitle text={t("sites.editor.openWith")} />
+        {flowDeleted ? <Note text={t("sites.editor.flowDeleted")} /> : null}
+        <View accessibilityRole="radiogroup" accessibilityLabel={t("sites.editor.openWith")}>
           {choices.map(([choice, label]) => {
             const selected = same(choice, openWith);
             return (
@@ -151,16 +150,16 @@ function EditorBody(props: SiteRuleEditorModalProps) {
           })}
         </View>
 
-        <SectionTitle text="For this site's links" />
-        <RuleSwitch label="Remove tracking parameters" value={clean} onToggle={() => setClean(!clean)} />
-        <RuleSwitch label="Unwrap redirects" value={unwrap} onToggle={() => setUnwrap(!unwrap)} />
-        <RuleSwitch label="Use privacy front-ends" value={rewrite} onToggle={() => setRewrite(!rewrite)} />
+        <SectionTitle text={t("sites.editor.forLinks")} />
+        <RuleSwitch label={t("sites.editor.clean")} value={clean} onToggle={() => setClean(!clean)} />
+        <RuleSwitch label={t("sites.editor.unwrap")} value={unwrap} onToggle={() => setUnwrap(!unwrap)} />
+        <RuleSwitch label={t("sites.editor.rewrite")} value={rewrite} onToggle={() => setRewrite(!rewrite)} />
 
-        {props.rule ? <DangerButton label="Delete this site rule" onPress={() => void remove()} /> : null}
+        {props.rule ? <DangerButton label={t("sites.editor.delete")} onPress={() => void remove()} /> : null}
       </ScrollView>
       <View style={styles.footer}>
-        <FooterButton label="Cancel" onPress={props.onClose} />
-        <FooterButton label="Save" primary onPress={save} />
+        <FooterButton label={t("common.cancel")} onPress={props.onClose} />
+        <FooterButton label={t("common.save")} primary onPress={save} />
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import { EmptyLine, Note } from "../../components/Note";
 import { pressedStyle } from "../../components/press";
 import { SheetHeader } from "../../components/SheetHeader";
 import { ChevronRight, Globe, Plus } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Fonts, Palette } from "../../theme";
@@ -16,7 +17,7 @@ import { SiteRuleEditorModal } from "./SiteRuleEditorModal";
 export interface SiteRuleEdits {
   readonly siteRules: readonly SiteRule[];
   readonly flows: readonly Flow[];
-  /** Saves a rule, in place of the one for `previousSite` when given; an error text when it cannot. */
+  /** Saves a rule, in place of the one for `previousSite` when given; an error's message key when it cannot. */
   readonly onSaveSiteRule: (rule: SiteRule, previousSite: string | undefined) => string | undefined;
   /** Asks, then deletes; resolves true when the rule was deleted. */
   readonly onDeleteSiteRule: (site: string) => Promise<boolean>;
@@ -29,27 +30,28 @@ export interface SitesModalProps extends SiteRuleEdits {
 
 /** The site rules, sorted by site; each row opens its editor, and "Add site" a new one. */
 export function SitesModal(props: SitesModalProps) {
+  const t = useT();
   const { height } = useWindowDimensions();
   // The rule being edited: its site, "" for a new one, undefined while no editor is open.
   const [editing, setEditing] = useState<string | undefined>(undefined);
   if (!props.visible && editing !== undefined) setEditing(undefined);
   const rules = sortedSiteRules(props.siteRules);
   return (
-    <SheetFrame visible={props.visible} onClose={props.onClose} label="Sites" placement="bottom">
-      <SheetHeader icon={<Globe size={20} color={Palette.highlight} />} title="Sites" />
-      <Note text="Open a site's links with a Flow of its own, or leave them as they are. A rule covers the site and every subdomain, decided on where a link really goes." />
+    <SheetFrame visible={props.visible} onClose={props.onClose} label={t("sites.title")} placement="bottom">
+      <SheetHeader icon={<Globe size={20} color={Palette.highlight} />} title={t("sites.title")} />
+      <Note text={t("sites.note")} />
       <ScrollView style={{ maxHeight: scrollAreaHeight(height, 200) }}>
-        {rules.length === 0 ? <EmptyLine text="No site rules yet." /> : null}
+        {rules.length === 0 ? <EmptyLine text={t("sites.empty")} /> : null}
         {rules.map((rule) => {
-          const effect = siteRuleEffect(rule, props.flows);
+          const effect = siteRuleEffect(rule, props.flows, t);
           const shown = hostToUnicode(rule.site);
           return (
             <Pressable
               key={rule.site}
               onPress={() => setEditing(rule.site)}
               accessibilityRole="button"
-              accessibilityLabel={`Edit site rule ${shown}`}
-              accessibilityHint={effect === "" ? "Usual rules" : effect}
+              accessibilityLabel={t("sites.editRule", { site: shown })}
+              accessibilityHint={effect === "" ? t("sites.usualRules") : effect}
               style={({ pressed }) => [styles.row, pressed && pressedStyle]}
             >
               <View style={styles.rowText}>
@@ -57,7 +59,7 @@ export function SitesModal(props: SitesModalProps) {
                   {shown}
                 </Text>
                 <Text style={styles.effect} numberOfLines={2}>
-                  {effect === "" ? "Usual rules" : effect}
+                  {effect === "" ? t("sites.usualRules") : effect}
                 </Text>
               </View>
               <ChevronRight size={18} color={Palette.textMuted} />
@@ -67,7 +69,7 @@ export function SitesModal(props: SitesModalProps) {
       </ScrollView>
       <View style={styles.footer}>
         <FooterButton
-          label="Add site"
+          label={t("sites.add")}
           primary
           icon={<Plus size={16} color={Palette.cream} />}
           onPress={() => setEditing("")}
