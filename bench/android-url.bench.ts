@@ -1,0 +1,147 @@
+// The launch's cleaning on the URL implementation the Android build installs: the Android bundle of the
+// cleaning (built as a release build builds it) run in a bare realm shaped like React Native's Hermes, once
+// with that implementation and once with Node's own URL put in its place, per corpus link in the same run.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import vm from "node:vm";
+import { exportAndroidBundle, hermesLikeRealm, ROOT } from "../android-checks/support/hermes-realm";
+import { formatTime, median } from "./support/timing";
+
+const CORPUS_PATH = join(ROOT, "..", "shared", "corpus", "links.json");
+const ENTRY = "bench/support/android-url-entry.ts";
+// Microseconds per corpus link for the whole pipeline on the Android URL implementation.
+const PIPELINE_GOAL_US = 6.5;
+
+interface Bench {
+  readonly stepNames: readonly string[];
+  timeStep(clock: () => number, name: string, inputs: readonly string[], reps: number): number;
+  runStep(name: string, inputs: readonly string[]): unknown[];
+}
+
+function corpusLinks(): string[] {
+  if (!existsSync(CORPUS_PATH)) return [];
+  const entries = JSON.parse(readFileSync(CORPUS_PATH, "utf8")) as ReadonlyArray<{ url?: unknown }>;
+  return entries.flatMap((entry) => (typeof entry.url === "string" ? [entry.url] : []));
+}
+
+function load(source: string, nativeUrl: boolean): Bench {
+  const realm = hermesLikeRealm();
+  vm.runInContext(source, realm, { filename: "android-url.android.js" });
+  if (nativeUrl) {
+    // The polyfill's globals are writable: the same code then reads Node's URL wherever it reads URL.
+    (
+      vm.runInContext(
+        "(url, params) => { globalThis.URL = url; globalThis.URLSearchParams = params; }",
+        realm,
+      ) as (url: typeof URL, params: typeof URLSearchParams) => void
+    )(URL, URLSearchParams);
+  }
+  return vm.runInContext("globalThis.trellanBench", realm) as Bench;
+}
+
+const strings = (values: readonly unknown[]): string[] =>
+  values.flatMap((value) => (typeof value === "string" ? [value] : []));
+
+// Each step on the links as they reach it in the launch; the parse and the whole pipeline on the raw links.
+function stepInputs(bench: Bench, links: readonly string[]): Map<string, readonly string[]> {
+  const normalized = strings(bench.runStep("normalize", links));
+  const unwrapped = strings(bench.runStep("unwrap", normalized));
+  const stripped = strings(bench.runStep("strip", unwrapped));
+  const rewritten = strings(bench.runStep("rewrite", stripped));
+  return new Map<string, readonly string[]>([
+    ["parse", links],
+    ["normalize", links],
+    ["unwrap", normalized],
+    ["strip", unwrapped],
+    ["rewrite", stripped],
+    ["leak check", rewritten],
+    ["stripBareRootSlash", rewritten],
+    ["whole pipeline", links],
+  ]);
+}
+
+export function run(): void {
+  const links = corpusLinks();
+  if (links.length === 0) {
+    console.log(`(no corpus at ${CORPUS_PATH}; skipped)`);
+    return;
+  }
+  const dir = mkdtempSync(join(tmpdir(), "trellan-android-url-bench-"));
+  let source: string;
+  try {
+    source = exportAndroidBundle(dir, ENTRY);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const realms: ReadonlyArray<readonly [name: string, bench: Bench]> = [
+    ["whatwg-url", load(source, false)],
+    ["Node's URL", load(source, true)],
+  ];
+  const names = realms[0]?.[1].stepNames ?? [];
+  const inputs = realms.map(([, bench]) => stepInputs(bench, links));
+  const clock = () => performance.now();
+
+  const time = (r: number, name: string, reps: number) =>
+    realms[r]?.[1].timeStep(clock, name, inputs[r]?.get(name) ?? [], reps) ?? Number.NaN;
+  for (let warm = 0; warm < 5; warm++)
+    for (const name of names) for (let r = 0; r < realms.length; r++) time(r, name, 1);
+  // Enough passes over its links that one sample of each step takes some tens of milliseconds.
+  const passes = names.map((name) =>
+    realms.map((_, r) => Math.max(1, Math.ceil(20 / Math.max(time(r, name, 1), 0.01)))),
+  );
+  const rounds = 11;
+  const samples = names.map(() => realms.map(() => [] as number[]));
+  for (let round = 0; round < rounds; round++) {
+    names.forEach((name, s) => {
+      for (let r = 0; r < realms.length; r++) {
+        const count = Math.max(1, inputs[r]?.get(name)?.length ?? 0);
+        const reps = passes[s]?.[r] ?? 1;
+        samples[s]?.[r]?.push(time(r, name, reps) / (reps * count));
+      }
+    });
+  }
+  const perLink = samples.map((byRealm) => byRealm.map(median));
+
+  console.log(
+    `The Android bundle's cleaning per corpus link (${links.length} links, median of ${rounds} rounds), on`,
+  );
+  console.log(
+    "whatwg-url as the Android build installs it, and on Node's own URL in its place, in the same run",
+  );
+  const pipelineIndex = names.indexOf("whole pipeline");
+  const pipelineTotal = perLink[pipelineIndex]?.[0] ?? Number.NaN;
+  const rows = names.map((name, s) => {
+    const [polyfill = Number.NaN, native = Number.NaN] = perLink[s] ?? [];
+    const goal = name === "whole pipeline" ? `≤ ${PIPELINE_GOAL_US} µs` : "";
+    const share =
+      name === "whole pipeline" || name === "parse"
+        ? ""
+        : `${((100 * polyfill) / pipelineTotal).toFixed(0)} %`;
+    return [
+      name,
+      formatTime(polyfill),
+      share,
+      formatTime(native),
+      `${(polyfill / native).toFixed(2)}×`,
+      goal,
+      goal === "" ? "" : polyfill * 1e3 <= PIPELINE_GOAL_US ? "PASS" : "MISS",
+    ];
+  });
+  const header = ["step", "whatwg-url", "of pipeline", "Node's URL", "ratio", "goal", ""];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, c) => (c === 0 ? cell.padEnd(widths[c] ?? 0) : cell.padStart(widths[c] ?? 0)))
+      .join("  ");
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+  console.log(
+    'Each step runs on the links as they reach it in the launch; "of pipeline" is its time over the whole pipeline\'s',
+  );
+  console.log(
+    "(the steps after the rewrite run on fewer links than it). The ratio is whatwg-url over Node's URL.",
+  );
+}
