@@ -41,6 +41,26 @@ const STOCKED = {
   site_rules_v1: JSON.stringify([
     { site: "example.org", flowId: "f2", ask: false, clean: true, unwrap: true, rewrite: true },
   ]),
+  rule_lists_v1: JSON.stringify([
+    {
+      id: "list_1",
+      name: "Shop list",
+      enabled: false,
+      importedAt: 1,
+      providers: [
+        {
+          name: "shop",
+          urlPattern: "shop\\.example",
+          exceptions: [],
+          rules: ["sc_src"],
+          rawRules: [],
+          redirections: [],
+        },
+      ],
+      notApplied: 0,
+    },
+  ]),
+  your_rules_v1: JSON.stringify({ remove: [{ name: "sid", site: null }], keep: [] }),
 };
 
 /** A backup file as this app writes one, of these members. */
