@@ -137,6 +137,7 @@ export function run(): void {
     );
     const over = leakTimes.map((time, i) => time / (parseTimes[i] ?? Number.NaN));
     const growth = leakTimes.slice(1).map((time, i) => time / (leakTimes[i] ?? Number.NaN));
+    const parseGrowth = parseTimes.slice(1).map((time, i) => time / (parseTimes[i] ?? Number.NaN));
     const topOver = Math.max(...over);
     const topGrowth = Math.max(...growth);
     worstOver = Math.max(worstOver, topOver);
@@ -147,6 +148,7 @@ export function run(): void {
       formatTime(leakTimes[2] ?? Number.NaN),
       ...over.map(ratio),
       ...growth.map(ratio),
+      parseGrowth.map(ratio).join(", "),
       `${verdict(topOver, OVER_PARSE_GOAL)} ${verdict(topGrowth, GROWTH_GOAL)}`,
     ]);
     const largest = parseTimes[2] ?? Number.NaN;
@@ -168,12 +170,16 @@ export function run(): void {
       ...SIZES.map(([label]) => `× parse ${label}`),
       "10→100 KB",
       "100 KB→1 MB",
+      "parse's growth",
       "",
     ],
     rows,
   );
   console.log(
     `Worst: ${ratio(worstOver)} a parse (goal ≤ ${OVER_PARSE_GOAL}×), growth ${ratio(worstGrowth)} per tenfold (goal ≤ ${GROWTH_GOAL}×): ${verdict(worstOver, OVER_PARSE_GOAL)} ${verdict(worstGrowth, GROWTH_GOAL)}`,
+  );
+  console.log(
+    "Beside them, a parse's own growth on the same links: what the machine adds at that size (its caches).",
   );
   console.log(
     "\nThe e-mail and token searches alone on the 1 MB piece, over a parse of its link, and growth 100 KB→1 MB",
