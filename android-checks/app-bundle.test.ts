@@ -47,6 +47,7 @@ const FACEBOOK_WRAPPED =
 interface RunningApp {
   readonly side: NativeSide;
   readonly phone: PhoneState;
+  readonly realm: vm.Context;
 }
 
 function findView(views: readonly View[], match: (view: View) => boolean): View | undefined {
@@ -136,7 +137,7 @@ describe("the Android release bundle of the whole app, in a realm shaped like He
       await side.settle();
     }
     expectNoExceptions(side, "as the app started");
-    return { side, phone };
+    return { side, phone, realm };
   }
 
   test("starts without an exception, asks for the app's native module and draws the Home screen", async () => {
@@ -144,6 +145,22 @@ describe("the Android release bundle of the whole app, in a realm shaped like He
     expectDrawn(side, HOME_TEXTS);
     assert.ok(side.asked.includes("DefaultBrowser"), "the module DefaultBrowser was never asked for");
     assert.equal(linkField(side), "");
+  });
+
+  test("the engine lacks plural rules: the bundle brings them, and the messages take their plural forms", async () => {
+    assert.equal(vm.runInContext("typeof Intl.PluralRules", hermesLikeRealm()), "undefined");
+    const { side, realm } = await startApp({
+      prefs: flows(flow("a", "org.mozilla.firefox"), flow("b", "com.android.chrome")),
+    });
+    const select = (tag: string, n: number) =>
+      vm.runInContext(`new Intl.PluralRules(${JSON.stringify(tag)}).select(${n})`, realm);
+    assert.deepEqual(
+      [0, 1, 2, 3, 11, 100].map((n) => select("ar", n)),
+      ["zero", "one", "two", "few", "many", "other"],
+    );
+    assert.deepEqual([select("de-AT", 1), select("fr", 0), select("es", 2)], ["one", "one", "other"]);
+    const tab = findView(side.root(ROOT_TAG), (view) => view.props.accessibilityLabel === "Privacy, 2 Flows");
+    assert.ok(tab, "the Privacy tab is not named for its two Flows");
   });
 
   test("shows a link that is pending at start-up in the link field", async () => {

@@ -9,9 +9,13 @@ import vm from "node:vm";
 export const ROOT = join(__dirname, "..", "..");
 
 // What React Native's Hermes lacks among what V8 gives every realm: shared memory, WebAssembly, resizable and
-// transferable ArrayBuffers (read from the runtime's own table of names), and a console: on the phone React
-// Native's polyfill puts one over the native logging hook.
+// transferable ArrayBuffers (read from the runtime's own table of names), a console (on the phone React
+// Native's polyfill puts one over the native logging hook), and most of Intl: Hermes on Android has
+// NumberFormat, DateTimeFormat, Collator and getCanonicalLocales, and none of the rest.
 const NOT_IN_HERMES = `
+  for (const name of Object.getOwnPropertyNames(Intl)) {
+    if (!["NumberFormat", "DateTimeFormat", "Collator", "getCanonicalLocales"].includes(name)) delete Intl[name];
+  }
   delete globalThis.SharedArrayBuffer;
   delete globalThis.Atomics;
   delete globalThis.WebAssembly;

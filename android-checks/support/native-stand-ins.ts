@@ -95,6 +95,14 @@ const PHONE_MODULES: Readonly<Record<string, ModuleSetup>> = {
   RNCSafeAreaContext: { constants: { initialWindowMetrics: { insets: PHONE_INSETS, frame: PHONE_FRAME } } },
   SourceCode: { constants: { scriptURL: "assets://index.android.bundle" } },
   AppState: { constants: { initialAppState: "active" } },
+  // The phone's preferred languages, as expo-localization reads them.
+  ExpoLocalization: {
+    answers: {
+      getLocales: () => [
+        { languageTag: "en-US", languageCode: "en", regionCode: "US", textDirection: "ltr" },
+      ],
+    },
+  },
 };
 
 // Modules some apps have and this one does not: the Expo Go app's own, and expo-updates'. Given either, Expo's
