@@ -16,6 +16,9 @@ export const PSEUDO_ALLOWED = __DEV__ || Platform.OS === "web";
 
 const messages = createMessages({ pseudo: PSEUDO_ALLOWED });
 
+/** Renders in the app's language at the time of the call: for code outside React (alerts, the device's adapters). */
+export const translateNow: Translate = (key, values) => translator(messages)(key, values);
+
 export interface LanguageState {
   /** The Settings choice: "" follows the phone. */
   readonly choice: string;

@@ -2,6 +2,7 @@ import { Fragment } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { findBrowserByPkg } from "../../core/catalogue";
 import { type Flow, MODE_LABEL_SEPARATOR, modeSummary } from "../../core/flows";
+import { useT } from "../language";
 import { Palette, Radius } from "../theme";
 
 export interface FlowModePillsProps {
@@ -13,8 +14,9 @@ export interface FlowModePillsProps {
  * for; then a pill of custom extras.
  */
 export function FlowModePills({ flow }: FlowModePillsProps) {
-  const summary = modeSummary(flow, findBrowserByPkg(flow.browserPkg));
-  if (summary.normal) return <Text style={[styles.caps, styles.normal]}>Normal</Text>;
+  const t = useT();
+  const summary = modeSummary(flow, findBrowserByPkg(flow.browserPkg), t);
+  if (summary.normal) return <Text style={[styles.caps, styles.normal]}>{t("mode.normal")}</Text>;
   return (
     <View style={styles.row}>
       {summary.note !== undefined ? <Text style={styles.note}>{summary.note}</Text> : null}
@@ -22,7 +24,7 @@ export function FlowModePills({ flow }: FlowModePillsProps) {
         <Text style={[styles.caps, styles.label]}>
           {summary.labels.map((label, i) => (
             <Fragment key={label}>
-              {i > 0 ? <Text style={styles.separator}>{MODE_LABEL_SEPARATOR}</Text> : null}
+              {i > 0 ? <Text style={styles.separator}>{t(MODE_LABEL_SEPARATOR)}</Text> : null}
               {label}
             </Fragment>
           ))}

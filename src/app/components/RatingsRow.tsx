@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { findBrowserByPkg, RATING_AXIS_LABEL, ratingsFor } from "../../core/catalogue";
+import { findBrowserByPkg, ratingsFor } from "../../core/catalogue";
+import { useT } from "../language";
 import { Palette, Radius } from "../theme";
 import { AxisSymbol } from "./RatingSymbols";
 
@@ -10,6 +11,7 @@ export interface RatingsRowProps {
 
 /** The two score pills of a catalogue browser, security first. */
 export function RatingsRow({ browserPkg }: RatingsRowProps) {
+  const t = useT();
   const browser = findBrowserByPkg(browserPkg);
   if (!browser) return null;
   return (
@@ -19,7 +21,7 @@ export function RatingsRow({ browserPkg }: RatingsRowProps) {
           key={axis}
           style={styles.pill}
           accessibilityRole="image"
-          accessibilityLabel={`${RATING_AXIS_LABEL[axis]} score ${score}/100`}
+          accessibilityLabel={t("ratings.scoreLabel", { axis: t(`ratings.axis.${axis}`), score })}
         >
           <AxisSymbol axis={axis} size={12} color={Palette.textMuted} />
           <Text style={styles.line}>

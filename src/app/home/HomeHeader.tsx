@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { APP_NAME, BUILD_VERSION } from "../build-info";
+import { useT } from "../language";
 import { Palette } from "../theme";
 
 const LOGO = require("../../../assets/trellan-mark.png");
@@ -11,6 +12,7 @@ export function HomeHeader({
   readonly onAbout: () => void;
   readonly onDonate: () => void;
 }) {
+  const t = useT();
   return (
     <View style={styles.header}>
       <Image source={LOGO} style={styles.logo} accessibilityLabel="trellan-mark" />
@@ -18,16 +20,16 @@ export function HomeHeader({
         <Text style={styles.name} accessibilityRole="header">
           {APP_NAME}
         </Text>
-        <Text style={styles.slogan}>The Browser-Link Guardian.</Text>
+        <Text style={styles.slogan}>{t("home.slogan")}</Text>
         <View style={styles.line}>
           <Text style={styles.version}>v{BUILD_VERSION}</Text>
           <Text style={styles.dot}>·</Text>
           <Pressable onPress={onAbout} accessibilityRole="link" hitSlop={8}>
-            <Text style={styles.link}>About</Text>
+            <Text style={styles.link}>{t("home.about")}</Text>
           </Pressable>
           <Text style={styles.dot}>·</Text>
           <Pressable onPress={onDonate} accessibilityRole="link" hitSlop={8}>
-            <Text style={styles.link}>Donate</Text>
+            <Text style={styles.link}>{t("home.donate")}</Text>
           </Pressable>
         </View>
       </View>

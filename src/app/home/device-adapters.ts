@@ -6,6 +6,7 @@ import { APP_PACKAGE } from "../../core/catalogue";
 import type { DispatchDevice, IntakeSources } from "../../core/launch";
 import { system } from "../../platform";
 import { APP_NAME } from "../build-info";
+import { translateNow } from "../language";
 import { makeDefault } from "./make-default";
 
 /** The installed browsers, or the previous set when the read fails. */
@@ -38,7 +39,10 @@ export const dispatchDevice: DispatchDevice = {
     (await system.alert({
       title,
       message,
-      buttons: [{ text: "Cancel", style: "cancel" }, { text: "Open anyway" }],
+      buttons: [
+        { text: translateNow("common.cancel"), style: "cancel" },
+        { text: translateNow("leak.alert.openAnyway") },
+      ],
     })) === 1,
   exitApp: () => system.exitApp(),
 };
@@ -71,5 +75,6 @@ export function openDefaultAppsSettings(): Promise<void> {
     },
     APP_NAME,
     APP_PACKAGE,
+    translateNow,
   );
 }

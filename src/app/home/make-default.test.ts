@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { BrowserRoleAnswer } from "../../bridge";
+import { english } from "../../i18n/messages";
 import { APPLICATION_DETAILS, MANAGE_DEFAULT_APPS, makeDefault, roleRefusedToast } from "./make-default";
 
 /** Runs Make Default on a device that answers the role request and opens the screens it is told it can. */
@@ -24,6 +25,7 @@ async function run(answer: BrowserRoleAnswer, opens: readonly string[]): Promise
     },
     "Trellan",
     "org.marrowby.webtrellan",
+    english,
   );
   return seen;
 }
@@ -36,7 +38,7 @@ describe("Make Default", () => {
       [
         "refused",
         [MANAGE_DEFAULT_APPS],
-        ["role dialog", `settings ${MANAGE_DEFAULT_APPS}`, `toast ${roleRefusedToast("Trellan")}`],
+        ["role dialog", `settings ${MANAGE_DEFAULT_APPS}`, `toast ${roleRefusedToast("Trellan", english)}`],
       ],
       ["unavailable", [MANAGE_DEFAULT_APPS], ["role dialog", `settings ${MANAGE_DEFAULT_APPS}`]],
       [

@@ -3,6 +3,7 @@
 // default-apps screen, else the app's details screen, else say how to get there.
 
 import type { BrowserRoleAnswer } from "../../bridge";
+import type { Translate } from "../../core/messages";
 import type { AlertRequest, ToastDuration } from "../../platform";
 
 export const MANAGE_DEFAULT_APPS = "android.settings.MANAGE_DEFAULT_APPS_SETTINGS";
@@ -15,25 +16,26 @@ export interface MakeDefaultDevice {
   alert(request: AlertRequest): Promise<number | undefined>;
 }
 
-export function roleRefusedToast(appName: string): string {
-  return `${appName} is not the default browser yet. Choose it under Browser app.`;
+export function roleRefusedToast(appName: string, t: Translate): string {
+  return t("makeDefault.refused", { app: appName });
 }
 
 export async function makeDefault(
   device: MakeDefaultDevice,
   appName: string,
   appPackage: string,
+  t: Translate,
 ): Promise<void> {
   const answer = await device.requestBrowserRole();
   if (answer === "held") return;
   if (await device.startActivity(MANAGE_DEFAULT_APPS)) {
-    if (answer === "refused") device.toast(roleRefusedToast(appName), "long");
+    if (answer === "refused") device.toast(roleRefusedToast(appName, t), "long");
     return;
   }
   if (await device.startActivity(APPLICATION_DETAILS, `package:${appPackage}`)) return;
   await device.alert({
-    title: "Could not open settings",
-    message: `Open Android Settings → Apps → Default apps → Browser app, and select ${appName}.`,
-    buttons: [{ text: "OK" }],
+    title: t("makeDefault.failedTitle"),
+    message: t("makeDefault.failedMessage", { app: appName }),
+    buttons: [{ text: t("common.ok") }],
   });
 }

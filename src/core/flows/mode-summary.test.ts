@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import type { FlowMode } from "../catalogue";
 import { findBrowserByPkg } from "../catalogue";
 import type { IntentExtra } from "./intent-extra";
@@ -15,7 +16,7 @@ const str = (key: string, value: string): IntentExtra => ({ key, type: "string",
 /** The summary as the row reads it. */
 function shown(summary: ModeSummary): string {
   if (summary.normal) return "Normal";
-  const parts = [summary.note, summary.labels.join(MODE_LABEL_SEPARATOR), summary.extrasPill];
+  const parts = [summary.note, summary.labels.join(english(MODE_LABEL_SEPARATOR)), summary.extrasPill];
   return parts.filter((part) => part !== undefined && part !== "").join(" | ");
 }
 
@@ -85,7 +86,7 @@ describe("modeSummary: what the browser will show", () => {
   ];
   for (const [pkg, mode, profile, extras, expected] of cases) {
     test(`${pkg} ${mode} ${profile} ${extras.map((e) => `${e.key}=${e.value}`).join(",")}`, () => {
-      assert.equal(shown(modeSummary({ mode, profile, extras }, findBrowserByPkg(pkg))), expected);
+      assert.equal(shown(modeSummary({ mode, profile, extras }, findBrowserByPkg(pkg), english)), expected);
     });
   }
 
@@ -100,13 +101,14 @@ describe("modeSummary: what the browser will show", () => {
         ],
       },
       findBrowserByPkg("org.mozilla.firefox"),
+      english,
     );
     assert.equal(summary.customExtras, 0);
     assert.equal(summary.normal, true);
   });
 
   test("the pill counts in words", () => {
-    assert.equal(extrasPillLabel(1), "+1 extra");
-    assert.equal(extrasPillLabel(2), "+2 extras");
+    assert.equal(extrasPillLabel(1, english), "+1 extra");
+    assert.equal(extrasPillLabel(2, english), "+2 extras");
   });
 });

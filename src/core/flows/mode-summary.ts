@@ -1,18 +1,27 @@
 import type { BrowserEntry } from "../catalogue";
+import type { Translate } from "../messages";
 import type { Flow } from "./flow";
 import type { IntentExtra } from "./intent-extra";
 import { EPHEMERAL_KEY, isIncognitoKey } from "./keys";
 import { isModeManagedKey } from "./modes";
 import { isSuggestionKey, lookupSuggestion } from "./suggestions";
 
-export type ModeLabel = "Incognito" | "Ephemeral" | "Mini" | "Always private";
+/** What a Flow row's mode pills can say, each a message of the catalogue. */
+export type ModeLabel = "incognito" | "ephemeral" | "mini" | "alwaysPrivate";
+
+const MODE_LABEL_KEYS: Readonly<Record<ModeLabel, string>> = {
+  incognito: "mode.incognito",
+  ephemeral: "mode.ephemeral",
+  mini: "mode.mini",
+  alwaysPrivate: "mode.alwaysPrivate",
+};
 
 /** What a Flow row's mode pills show: what the browser will show when the Flow launches. */
 export interface ModeSummary {
   /** Nothing private, no Custom Tab, no custom extra and no note: the row shows the single word "Normal". */
   readonly normal: boolean;
   /** In order: "Incognito", then "Ephemeral", then "Mini" for a Custom Tab; or "Always private" alone. */
-  readonly labels: readonly ModeLabel[];
+  readonly labels: readonly string[];
   /** Extras whose key neither the mode logic nor the extras catalogue knows. */
   readonly customExtras: number;
   /** "+1 extra", "+3 extras"; absent without custom extras. */
@@ -24,22 +33,23 @@ export interface ModeSummary {
   readonly note: string | undefined;
 }
 
-export const MODE_LABEL_SEPARATOR = " • ";
+/** The separator between the labels, as a message of the catalogue. */
+export const MODE_LABEL_SEPARATOR = "mode.separator";
 
 // Unlike the derived mode, the summary reads values: a private key set to "false" is not shown.
 function isSet(value: string): boolean {
   return value === "true" || value === "1";
 }
 
-export function extrasPillLabel(count: number): string {
-  return `+${count} ${count === 1 ? "extra" : "extras"}`;
+export function extrasPillLabel(count: number, t: Translate): string {
+  return t("mode.extras", { count });
 }
 
 function privateLabels(incognito: boolean, ephemeral: boolean, customTab: boolean): ModeLabel[] {
   const labels: ModeLabel[] = [];
-  if (incognito) labels.push("Incognito");
-  if (ephemeral) labels.push("Ephemeral");
-  if (customTab) labels.push("Mini");
+  if (incognito) labels.push("incognito");
+  if (ephemeral) labels.push("ephemeral");
+  if (customTab) labels.push("mini");
   return labels;
 }
 
@@ -53,15 +63,16 @@ function privateLabels(incognito: boolean, ephemeral: boolean, customTab: boolea
 export function modeSummary(
   flow: Pick<Flow, "mode" | "extras" | "profile">,
   browser: BrowserEntry | undefined,
+  t: Translate,
 ): ModeSummary {
   const { extras } = flow;
   const set = (test: (extra: IntentExtra) => boolean) => extras.some((e) => test(e) && isSet(e.value));
   const ephemeral = set((e) => e.key === EPHEMERAL_KEY);
   const customExtras = extras.filter((e) => !isModeManagedKey(e.key) && !isSuggestionKey(e.key)).length;
-  const extrasPill = customExtras > 0 ? extrasPillLabel(customExtras) : undefined;
+  const extrasPill = customExtras > 0 ? extrasPillLabel(customExtras, t) : undefined;
   const summary = (labels: readonly ModeLabel[], note?: string): ModeSummary => ({
     normal: labels.length === 0 && customExtras === 0 && note === undefined,
-    labels: note === undefined ? labels : [],
+    labels: note === undefined ? labels.map((label) => t(MODE_LABEL_KEYS[label])) : [],
     customExtras,
     extrasPill,
     note,
@@ -71,7 +82,7 @@ export function modeSummary(
     const incognito = set((e) => isIncognitoKey(e.key));
     return summary(privateLabels(incognito, ephemeral, ephemeral));
   }
-  if (browser.alwaysPrivate) return summary(["Always private"]);
+  if (browser.alwaysPrivate) return summary(["alwaysPrivate"]);
 
   // Only the private extra of the browser's own family is read by it.
   const incognito = set((e) => isIncognitoKey(e.key) && lookupSuggestion(e.key, browser.pkg) !== undefined);
@@ -84,10 +95,8 @@ export function modeSummary(
   if (wanted && !honoured) {
     return summary(
       [],
-      customTab
-        ? `Custom Tab: ${browser.name} has no private Custom Tab`
-        : `Normal tab: ${browser.name} has no private launch`,
+      t(customTab ? "mode.noPrivateCustomTab" : "mode.noPrivateLaunch", { name: browser.name }),
     );
   }
-  return summary(customTab ? ["Mini"] : []);
+  return summary(customTab ? ["mini"] : []);
 }
