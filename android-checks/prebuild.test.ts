@@ -18,6 +18,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import { AndroidConfig } from "expo/config-plugins";
+import { APP_LANGUAGES } from "../src/i18n/languages";
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 // Elements as the XML reader gives them: attributes under `$`, children in lists by tag name.
@@ -166,6 +167,7 @@ describe("the prebuilt Android project", () => {
     debugOptimized: "android/app/src/debugOptimized/AndroidManifest.xml",
     buildGradle: "android/app/build.gradle",
     dataExtractionRules: "android/app/src/main/res/xml/data_extraction_rules.xml",
+    localesConfig: "android/app/src/main/res/xml/locales_config.xml",
   };
   const read = () =>
     Object.fromEntries(
@@ -244,6 +246,28 @@ describe("the prebuilt Android project", () => {
         buildType,
       );
     }
+  });
+
+  test("lists the app's languages for Android 13's per-app language, lays out right to left, and follows a change in place", () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(main);
+    assert.equal(application.$["android:supportsRtl"], "true");
+    assert.equal(application.$["android:localeConfig"], "@xml/locales_config");
+    const tags = APP_LANGUAGES.map((language) => language.tag);
+    const listed = [...(first.localesConfig ?? "").matchAll(/<locale android:name="([^"]+)"\/>/g)].map(
+      (m) => m[1],
+    );
+    assert.deepEqual(listed, tags);
+    // Only the app's languages are packaged: a library's strings in others would mix languages on a screen.
+    const packaged = (first.buildGradle ?? "").match(/resourceConfigurations \+= \[([^\]]*)\]/)?.[1] ?? "";
+    assert.deepEqual(
+      [...packaged.matchAll(/"b\+([^"]+)"/g)].map((m) => m[1]),
+      tags,
+    );
+    // A language change reaches the running app, which keeps its state, instead of restarting the activity.
+    const changes = (
+      AndroidConfig.Manifest.getMainActivityOrThrow(main).$["android:configChanges"] ?? ""
+    ).split("|");
+    for (const change of ["locale", "layoutDirection"]) assert.ok(changes.includes(change), change);
   });
 
   test("keeps the app's data out of every backup and device transfer", () => {
