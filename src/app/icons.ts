@@ -54,7 +54,9 @@ import Trash2Icon from "lucide-react-native/icons/trash-2";
 import WrenchIcon from "lucide-react-native/icons/wrench";
 import XIcon from "lucide-react-native/icons/x";
 import ZapIcon from "lucide-react-native/icons/zap";
-import type { ComponentType } from "react";
+import { type ComponentType, createElement } from "react";
+import { StyleSheet, View } from "react-native";
+import { useRtl } from "./language";
 
 export interface IconProps {
   readonly size?: number;
@@ -66,8 +68,19 @@ export type Icon = ComponentType<IconProps>;
 
 const icon = (component: unknown): Icon => component as Icon;
 
+const mirrored = StyleSheet.create({ box: { transform: [{ scaleX: -1 }] } });
+
+// An icon that points along the reading direction (forward, back), drawn mirrored right to left.
+function Directional({ drawn, ...props }: IconProps & { readonly drawn: Icon }) {
+  const shown = createElement(drawn, props);
+  return useRtl() ? createElement(View, { style: mirrored.box }, shown) : shown;
+}
+const ArrowRightDrawn = icon(ArrowRightIcon);
+const ChevronLeftDrawn = icon(ChevronLeftIcon);
+const ChevronRightDrawn = icon(ChevronRightIcon);
+
 export const ArrowDown = icon(ArrowDownIcon);
-export const ArrowRight = icon(ArrowRightIcon);
+export const ArrowRight: Icon = (props) => createElement(Directional, { ...props, drawn: ArrowRightDrawn });
 export const ArrowUp = icon(ArrowUpIcon);
 export const BookOpen = icon(BookOpenIcon);
 export const Bookmark = icon(BookmarkIcon);
@@ -75,8 +88,9 @@ export const Box = icon(BoxIcon);
 export const Brush = icon(BrushIcon);
 export const Check = icon(CheckIcon);
 export const ChevronDown = icon(ChevronDownIcon);
-export const ChevronLeft = icon(ChevronLeftIcon);
-export const ChevronRight = icon(ChevronRightIcon);
+export const ChevronLeft: Icon = (props) => createElement(Directional, { ...props, drawn: ChevronLeftDrawn });
+export const ChevronRight: Icon = (props) =>
+  createElement(Directional, { ...props, drawn: ChevronRightDrawn });
 export const ChevronUp = icon(ChevronUpIcon);
 export const CircleAlert = icon(CircleAlertIcon);
 export const CircleArrowDown = icon(CircleArrowDownIcon);

@@ -82,6 +82,11 @@ export function LanguageProvider({ children }: { readonly children: ReactNode })
   );
 }
 
+/** Whether the app is laid out right to left; false outside the app's language (the page around the phone). */
+export function useRtl(): boolean {
+  return useContext(LanguageContext)?.rtl ?? false;
+}
+
 export function useLanguage(): LanguageState {
   const state = useContext(LanguageContext);
   if (state === undefined) throw new Error("useLanguage outside LanguageProvider");

@@ -284,6 +284,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.bg,
     color: Palette.text,
     fontFamily: Fonts.mono,
+    writingDirection: "ltr",
     fontSize: 14,
     textAlignVertical: "top",
   },

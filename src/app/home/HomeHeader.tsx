@@ -22,7 +22,7 @@ export function HomeHeader({
         </Text>
         <Text style={styles.slogan}>{t("home.slogan")}</Text>
         <View style={styles.line}>
-          <Text style={styles.version}>v{BUILD_VERSION}</Text>
+          <Text style={styles.version}>{t("home.version", { version: BUILD_VERSION })}</Text>
           <Text style={styles.dot}>·</Text>
           <Pressable onPress={onAbout} accessibilityRole="link" hitSlop={8}>
             <Text style={styles.link}>{t("home.about")}</Text>

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     backgroundColor: Palette.surfaceDim,
   },
-  host: { flex: 1, color: Palette.text, fontFamily: Fonts.mono, fontSize: 14 },
+  host: { flex: 1, color: Palette.text, fontFamily: Fonts.mono, writingDirection: "ltr", fontSize: 14 },
   removeSpace: { width: 28 },
   removeOverlay: { position: "absolute", top: 0, bottom: 6, right: 62, justifyContent: "center" },
   removeButton: { width: 28, height: 28, borderRadius: 14, alignItems: "center", justifyContent: "center" },

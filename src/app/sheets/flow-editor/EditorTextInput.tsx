@@ -34,5 +34,5 @@ export const editorFieldBox = StyleSheet.create({
 
 const styles = StyleSheet.create({
   input: { minWidth: 0, color: Palette.text, fontSize: 15 },
-  mono: { fontFamily: Fonts.mono, fontSize: 13 },
+  mono: { fontFamily: Fonts.mono, writingDirection: "ltr", fontSize: 13 },
 });

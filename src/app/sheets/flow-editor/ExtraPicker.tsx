@@ -204,7 +204,13 @@ const styles = StyleSheet.create({
   rowFill: { flex: 1, minWidth: 0 },
   divider: { height: 1, backgroundColor: Palette.border, marginVertical: 8 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "600" },
-  key: { color: Palette.textMuted, fontFamily: Fonts.mono, fontSize: 11, marginTop: 2 },
+  key: {
+    color: Palette.textMuted,
+    fontFamily: Fonts.mono,
+    writingDirection: "ltr",
+    fontSize: 11,
+    marginTop: 2,
+  },
   hint: { ...TextStyles.hint, marginTop: 2 },
   footer: { flexDirection: "row", justifyContent: "flex-end", marginTop: 10 },
   confirmHead: { flexDirection: "row", alignItems: "center", gap: 12 },
@@ -230,7 +236,7 @@ const styles = StyleSheet.create({
   },
   entryRemoved: { backgroundColor: WarningColors.background, borderColor: WarningColors.border },
   entryHead: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
-  entryKey: { color: Palette.text, fontFamily: Fonts.mono, fontSize: 12 },
+  entryKey: { color: Palette.text, fontFamily: Fonts.mono, writingDirection: "ltr", fontSize: 12 },
   entryType: {
     color: Palette.textMuted,
     fontSize: 10,
@@ -238,6 +244,12 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     textTransform: "uppercase",
   },
-  entryValue: { color: Palette.highlight, fontFamily: Fonts.mono, fontSize: 12, marginTop: 4 },
+  entryValue: {
+    color: Palette.highlight,
+    fontFamily: Fonts.mono,
+    writingDirection: "ltr",
+    fontSize: 12,
+    marginTop: 4,
+  },
   confirmFooter: { flexDirection: "row", justifyContent: "flex-end", gap: 10, marginTop: 12 },
 });

@@ -133,7 +133,13 @@ const styles = StyleSheet.create({
     borderColor: Palette.accent,
     backgroundColor: Palette.surface,
   },
-  chipText: { color: Palette.highlight, fontFamily: Fonts.mono, fontSize: 12, fontWeight: "700" },
+  chipText: {
+    color: Palette.highlight,
+    fontFamily: Fonts.mono,
+    writingDirection: "ltr",
+    fontSize: 12,
+    fontWeight: "700",
+  },
   choice: { ...editorFieldBox, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   choiceText: { color: Palette.text, fontSize: 14 },
 });

@@ -137,7 +137,13 @@ const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 14 },
   headTexts: { flex: 1 },
   title: { color: Palette.cream, fontSize: 18, fontWeight: "800" },
-  url: { color: Palette.textMuted, fontSize: 13, fontFamily: Fonts.mono, marginTop: 2 },
+  url: {
+    color: Palette.textMuted,
+    fontSize: 13,
+    fontFamily: Fonts.mono,
+    writingDirection: "ltr",
+    marginTop: 2,
+  },
   actions: { gap: 8 },
   action: {
     flexDirection: "row",

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10 },
   texts: { flex: 1 },
   label: { color: Palette.text, fontSize: 15, fontWeight: "700" },
-  url: { ...TextStyles.hint, fontFamily: Fonts.mono, marginTop: 2 },
+  url: { ...TextStyles.hint, fontFamily: Fonts.mono, writingDirection: "ltr", marginTop: 2 },
 });

@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowLabel: { color: Palette.text, fontSize: 15, fontWeight: "700" },
   rowSub: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
-  customUrl: { flex: 1, color: Palette.text, fontSize: 14, fontFamily: Fonts.mono },
+  customUrl: { flex: 1, color: Palette.text, fontSize: 14, fontFamily: Fonts.mono, writingDirection: "ltr" },
   note: { ...TextStyles.hint, fontStyle: "italic", marginTop: 2 },
   addChip: { alignSelf: "flex-start" },
   addButton: {

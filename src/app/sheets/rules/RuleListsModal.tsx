@@ -220,5 +220,5 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   progress: { gap: 8, paddingVertical: 8 },
-  progressText: { color: Palette.text, fontSize: 14, fontFamily: Fonts.mono },
+  progressText: { color: Palette.text, fontSize: 14, fontFamily: Fonts.mono, writingDirection: "ltr" },
 });

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { APP_LANGUAGES } from "../../../i18n/languages";
 import { BackPill } from "../../components/BackPill";
-import { pressedStyle } from "../../components/press";
+import { pressActions, pressedStyle } from "../../components/press";
 import { SheetHeader } from "../../components/SheetHeader";
 import { Check, Globe } from "../../icons";
 import { useLanguage, useT } from "../../language";
@@ -42,8 +42,9 @@ export function LanguageModal({
             <Pressable
               key={option.tag}
               onPress={() => setChoice(option.tag)}
+              {...pressActions({ space: () => setChoice(option.tag) })}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={option.name}
               style={({ pressed }) => [styles.row, chosen && styles.chosen, pressed && pressedStyle]}
             >

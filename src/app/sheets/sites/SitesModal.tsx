@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surfaceDim,
   },
   rowText: { flex: 1 },
-  site: { color: Palette.text, fontFamily: Fonts.mono, fontSize: 15 },
+  site: { color: Palette.text, fontFamily: Fonts.mono, writingDirection: "ltr", fontSize: 15 },
   effect: { color: Palette.textMuted, fontSize: 13, marginTop: 2 },
   footer: { flexDirection: "row", justifyContent: "flex-end", marginTop: 8 },
 });

@@ -1,0 +1,203 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import type { Locator } from "playwright-core";
+import { BROWSERS } from "../src/core/catalogue";
+import { flow, flows } from "./support/fixtures";
+import { type Session, simulatorHarness } from "./support/simulator";
+
+const sim = simulatorHarness();
+
+const PSEUDO = "en-XA";
+const LINK = "https://www.youtube.com/watch?v=abc&utm_source=news";
+const STOCKED = {
+  ...flows(flow("f1", "org.mozilla.firefox", { title: "Travel" }), flow("f2", "com.android.chrome")),
+  site_rules_v1: JSON.stringify([
+    { site: "youtube.com", flowId: "f1", ask: false, clean: false, unwrap: true, rewrite: true },
+  ]),
+};
+const BROWSER_NAMES: ReadonlySet<string> = new Set(BROWSERS.map((browser) => browser.name));
+
+function dialog(s: Session, name: string | RegExp): Locator {
+  return s.phone.getByRole("dialog", { name, exact: typeof name === "string" });
+}
+
+/**
+ * The visible texts in the scope that the pseudo-locale did not write: each text node that is neither a
+ * message (bracketed, or holding an accented letter of the pseudo-locale) nor one of the kinds that are
+ * never translated: links and hosts, package ids, parameter names, browser names, the app's name, numbers
+ * and signs.
+ */
+async function textsOutsideCatalogue(scope: Locator): Promise<string[]> {
+  const texts = await scope.evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.trim() ?? "";
+      if (parent === null || text === "" || parent.closest("[aria-hidden='true']") !== null) continue;
+      if (parent.getClientRects().length === 0 || getComputedStyle(parent).visibility === "hidden") continue;
+      found.push(text);
+    }
+    // Placeholders and accessible names are texts too.
+    for (const element of root.querySelectorAll("[placeholder], [aria-label]")) {
+      if (element.closest("[aria-hidden='true']") !== null || element.getClientRects().length === 0) continue;
+      for (const name of ["placeholder", "aria-label"]) {
+        const value = element.getAttribute(name)?.trim();
+        if (value) found.push(value);
+      }
+    }
+    return found;
+  });
+  const pseudo = /[[·]|[áƀçðéƒĝĥíĵķļɱñöþǫŕšţûṽŵẋýžÁƁÇÐÉƑĜĤÍĴĶĻṀÑÖÞǪŔŠŢÛṼŴẊÝŽ]/;
+  const neverTranslated = (text: string) =>
+    !/[A-Za-z]/.test(text) ||
+    BROWSER_NAMES.has(text) ||
+    text === "Trellan" ||
+    // The user's own words: a Flow's title.
+    text === "Travel" ||
+    text === "trellan-mark" ||
+    // One token with the marks of a link, a host, a package id or a parameter name.
+    (/^[\w\-./?=&%#:~+@*]+$/.test(text) && /[./:=?&_*]/.test(text));
+  return [...new Set(texts.filter((text) => !pseudo.test(text) && !neverTranslated(text)))];
+}
+
+/** Controls that do not fit the phone's width, or whose label is cut short. */
+async function cutOffControls(s: Session): Promise<string[]> {
+  return s.phone.evaluate((phone) => {
+    const bounds = phone.getBoundingClientRect();
+    const cut: string[] = [];
+    const controls = phone.querySelectorAll(
+      "[role='button'], [role='tab'], [role='radio'], [role='switch'], [role='link'], button, textarea, input",
+    );
+    for (const control of controls) {
+      if (control.closest("[aria-hidden='true']") !== null || control.getClientRects().length === 0) continue;
+      const box = control.getBoundingClientRect();
+      const name = control.getAttribute("aria-label") ?? control.textContent ?? "";
+      if (box.left < bounds.left - 1 || box.right > bounds.right + 1) cut.push(`outside the phone: ${name}`);
+      for (const text of [control, ...control.querySelectorAll("*")]) {
+        const style = getComputedStyle(text);
+        if (style.textOverflow === "ellipsis" && text.scrollWidth > text.clientWidth + 1) {
+          cut.push(`label cut short: ${name}`);
+        }
+      }
+    }
+    return [...new Set(cut)];
+  });
+}
+
+async function expectAllFromCatalogue(s: Session, scope: Locator, where: string): Promise<void> {
+  assert.deepEqual(await textsOutsideCatalogue(scope), [], `${where}: texts outside the catalogue`);
+  assert.deepEqual(await cutOffControls(s), [], `${where}: controls cut off`);
+}
+
+describe("the pseudo-locale", () => {
+  test("every text of the main screens comes from the catalogue, and no control is cut off at 360 × 600", async () => {
+    const s = await sim.open({ prefs: STOCKED, viewport: { width: 360, height: 600 } });
+    await s.device("setLanguage", PSEUDO);
+    await s.phone.getByText("[Ñéŵ Ƒļöŵ", { exact: false }).waitFor();
+    await expectAllFromCatalogue(s, s.phone, "Home, empty field");
+
+    await s.phone.getByRole("textbox").first().fill(LINK);
+    await s.phone.getByText(/^\[Šíţé ŕûļé: youtube\.com/).waitFor();
+    await expectAllFromCatalogue(s, s.phone, "Home with a link and its preview");
+
+    await s.phone.getByRole("button", { name: /^\[Šéţţíñĝš/ }).click();
+    const settings = dialog(s, /^\[Šéţţíñĝš/);
+    await settings.waitFor();
+    await expectAllFromCatalogue(s, settings, "Settings, Privacy");
+    await settings.getByRole("tab", { name: /^\[ÛÍ/ }).click();
+    await expectAllFromCatalogue(s, settings, "Settings, UI");
+
+    await settings.getByRole("button", { name: /^\[Ļáñĝûáĝé/ }).click();
+    const languages = dialog(s, /^\[Ļáñĝûáĝé/);
+    await languages.waitFor();
+    // The languages are named in their own language, never translated.
+    for (const name of ["English", "Deutsch", "Français", "Español", "العربية"]) {
+      await languages.getByRole("radio", { name, exact: true }).waitFor();
+    }
+    await languages.getByRole("button", { name: /^\[Ɓáçķ/ }).click();
+    await languages.waitFor({ state: "detached" });
+
+    await settings.getByRole("tab", { name: /^\[Þŕíṽáçý/ }).click();
+    await settings.getByRole("button", { name: /^\[Šíţéš/ }).click();
+    const sites = dialog(s, /^\[Šíţéš/);
+    await sites.waitFor();
+    await expectAllFromCatalogue(s, sites, "Sites");
+    await sites.getByRole("button", { name: /youtube\.com/ }).click();
+    const editor = dialog(s, "youtube.com");
+    await editor.waitFor();
+    await expectAllFromCatalogue(s, editor, "the site rule editor");
+  });
+});
+
+describe("a change of language", () => {
+  test("applies at once and keeps the link in the field and the open sheet's state; English reads as before", async () => {
+    const s = await sim.open({ prefs: STOCKED });
+    await s.phone.getByRole("textbox", { name: "URL", exact: true }).fill(LINK);
+    await s.phone.getByRole("button", { name: "Settings", exact: true }).click();
+    const settings = dialog(s, "Settings");
+    await settings.getByRole("tab", { name: "UI", exact: true }).click();
+    const before = await s.phone.innerText();
+
+    await s.device("setLanguage", PSEUDO);
+    const pseudoSettings = dialog(s, /^\[Šéţţíñĝš/);
+    await pseudoSettings.waitFor();
+    // Still the UI tab, still the link.
+    await pseudoSettings.getByRole("tab", { name: /^\[ÛÍ/, selected: true }).waitFor();
+    assert.equal(await s.phone.locator("textarea").first().inputValue(), LINK);
+
+    await s.device("setLanguage", "en");
+    await settings.waitFor();
+    assert.equal(await s.phone.innerText(), before);
+  });
+
+  test("Settings → Language: the choice is stored and wins over the phone's; System default follows the phone", async () => {
+    const s = await sim.open();
+    await s.phone.getByRole("button", { name: "Settings", exact: true }).click();
+    const settings = dialog(s, "Settings");
+    await settings.getByRole("tab", { name: "UI", exact: true }).click();
+    await settings.getByRole("button", { name: "Language", exact: true }).click();
+    const languages = dialog(s, "Language");
+    const radios = languages.getByRole("radio");
+    assert.deepEqual(await radios.allInnerTexts(), [
+      "System default",
+      "English",
+      "Deutsch",
+      "Français",
+      "Español",
+      "العربية",
+    ]);
+    assert.equal(await languages.getByRole("radio", { name: "System default" }).isChecked(), true);
+
+    await languages.getByRole("radio", { name: "العربية", exact: true }).click();
+    assert.equal((await s.prefs()).language, "ar");
+    // Arabic lays the phone out right to left.
+    await s.page.locator("[aria-label='Phone'] [dir='rtl']").first().waitFor();
+    // The phone's language no longer decides.
+    await s.device("setLanguage", PSEUDO);
+    await s.page.waitForTimeout(100);
+    assert.equal(await s.phone.getByText("[Ñéŵ Ƒļöŵ", { exact: false }).count(), 0);
+
+    await languages.getByRole("radio", { name: "System default" }).click();
+    assert.equal((await s.prefs()).language, "");
+    await s.phone.getByText("[Ñéŵ Ƒļöŵ", { exact: false }).first().waitFor();
+    assert.equal(await s.page.locator("[aria-label='Phone'] [dir='rtl']").count(), 0);
+  });
+
+  test("the device panel's Language select sets the phone's language", async () => {
+    const s = await sim.open();
+    const select = s.panel.getByRole("combobox", { name: "Language" });
+    assert.deepEqual(await select.locator("option").allInnerTexts(), [
+      "English",
+      "German",
+      "French",
+      "Spanish",
+      "Arabic",
+      "Pseudo-locale",
+    ]);
+    await select.selectOption(PSEUDO);
+    await s.phone.getByText("[Ñéŵ Ƒļöŵ", { exact: false }).waitFor();
+    await select.selectOption("en");
+    await s.phone.getByText("New Flow", { exact: true }).waitFor();
+  });
+});
