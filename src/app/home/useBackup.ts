@@ -24,6 +24,7 @@ import {
 } from "../../core/backup";
 import { system } from "../../platform";
 import { BUILD_VERSION } from "../build-info";
+import { translateNow } from "../language";
 
 /** A file read and waiting for the user's choice: nothing of it is stored yet. */
 export interface RestoreOffer {
@@ -32,8 +33,9 @@ export interface RestoreOffer {
   readonly summary: RestoreSummary;
 }
 
+// The title is a message key; the message is said as given.
 function tell(title: string, message: string): void {
-  void system.alert({ title, message, buttons: [{ text: "OK" }] });
+  void system.alert({ title: translateNow(title), message, buttons: [{ text: translateNow("common.ok") }] });
 }
 
 /** `holdStored` makes the screen hold what the store holds, after a restore has written it. */
@@ -49,12 +51,13 @@ export function useBackup(holdStored: () => void) {
       const now = Date.now();
       const built = buildBackup(defaultBrowser, { appVersion: BUILD_VERSION, now });
       if ("refusal" in built) {
-        tell(BACKUP_TEXTS.saveFailedTitle, BACKUP_TEXTS.tooLargeToSave);
+        tell(BACKUP_TEXTS.saveFailedTitle, translateNow(BACKUP_TEXTS.tooLargeToSave));
         return;
       }
       const saved = await defaultBrowser.createDocument(backupFileName(now), built.text);
       if (saved.outcome === "saved") system.toast(savedMessage(saved.name), "short");
-      else if (saved.outcome === "failed") tell(BACKUP_TEXTS.saveFailedTitle, BACKUP_TEXTS.saveFailed);
+      else if (saved.outcome === "failed")
+        tell(BACKUP_TEXTS.saveFailedTitle, translateNow(BACKUP_TEXTS.saveFailed));
     } finally {
       busy.current = false;
     }
@@ -68,7 +71,9 @@ export function useBackup(holdStored: () => void) {
       if (opened.outcome === "cancelled") return;
       if (opened.outcome !== "chosen") {
         const message =
-          opened.outcome === "too-large" ? refusalMessage("too-large") : BACKUP_TEXTS.readFailed;
+          opened.outcome === "too-large"
+            ? refusalMessage("too-large")
+            : translateNow(BACKUP_TEXTS.readFailed);
         tell(BACKUP_TEXTS.refusedTitle, message);
         return;
       }
@@ -104,7 +109,7 @@ export function useBackup(holdStored: () => void) {
       else
         tell(
           BACKUP_TEXTS.writeFailedTitle,
-          outcome === "mixed" ? BACKUP_TEXTS.mixed : BACKUP_TEXTS.notWritten,
+          translateNow(outcome === "mixed" ? BACKUP_TEXTS.mixed : BACKUP_TEXTS.notWritten),
         );
     },
     [holdStored],

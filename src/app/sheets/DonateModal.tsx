@@ -3,6 +3,7 @@ import { CloseButton } from "../components/CloseButton";
 import { pressedStyle } from "../components/press";
 import { DONATION_URL } from "../donation";
 import { CircleArrowDown, Handshake, Link } from "../icons";
+import { useT } from "../language";
 import { SheetFrame } from "../sheet/SheetFrame";
 import { Fonts, Palette } from "../theme";
 
@@ -15,21 +16,19 @@ export interface DonateModalProps {
 
 /** The donation link, which can be dropped into the link field. */
 export function DonateModal({ visible, onClose, onPickUrl }: DonateModalProps) {
+  const t = useT();
   return (
-    <SheetFrame visible={visible} onClose={onClose} label="Donate">
+    <SheetFrame visible={visible} onClose={onClose} label={t("donate.title")}>
       <View style={styles.ornament}>
         <View style={styles.line} />
         <Handshake size={28} color={Palette.highlight} />
         <View style={styles.line} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Donate
+        {t("donate.title")}
       </Text>
-      <Text style={styles.tagline}>
-        If Trellan stands watch well for you, consider a tribute. It will always be open source, free, and
-        guarding your privacy — forever.
-      </Text>
-      <Text style={styles.note}>Any cryptocurrency, through the link below.</Text>
+      <Text style={styles.tagline}>{t("donate.tagline")}</Text>
+      <Text style={styles.note}>{t("donate.note")}</Text>
       <View style={styles.panel}>
         <Link size={16} color={Palette.accentBright} />
         <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail">
@@ -39,11 +38,11 @@ export function DonateModal({ visible, onClose, onPickUrl }: DonateModalProps) {
       <Pressable
         onPress={() => onPickUrl(DONATION_URL)}
         accessibilityRole="button"
-        accessibilityLabel="Drop the donation URL into the link field"
+        accessibilityLabel={t("donate.setLabel")}
         style={({ pressed }) => [styles.set, pressed && pressedStyle]}
       >
         <CircleArrowDown size={18} color={Palette.cream} />
-        <Text style={styles.setText}>Set as URL</Text>
+        <Text style={styles.setText}>{t("donate.set")}</Text>
       </Pressable>
       <CloseButton look="plain" onPress={onClose} style={styles.close} />
     </SheetFrame>
@@ -68,7 +67,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.border,
   },
-  url: { flex: 1, color: Palette.text, fontFamily: Fonts.mono, fontSize: 13 },
+  url: { flex: 1, color: Palette.text, fontFamily: Fonts.mono, writingDirection: "ltr", fontSize: 13 },
   set: {
     flexDirection: "row",
     alignItems: "center",

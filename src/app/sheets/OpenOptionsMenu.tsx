@@ -4,6 +4,7 @@ import { type Flow, isMaxPrivacy } from "../../core/flows";
 import { Card } from "../components/Card";
 import { CloseButton } from "../components/CloseButton";
 import { Glasses, Globe, Square } from "../icons";
+import { useT } from "../language";
 import { SheetFrame } from "../sheet/SheetFrame";
 import { Palette, TextStyles } from "../theme";
 
@@ -16,6 +17,7 @@ export interface OpenOptionsMenuProps {
 
 /** How to open one Flow: its own mode and extras, or a plain tab. */
 export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOptionsMenuProps) {
+  const t = useT();
   const title = flow ? (findBrowserByPkg(flow.browserPkg)?.name ?? flow.browserPkg) : "";
   const max = flow ? isMaxPrivacy(flow) : false;
   const FirstIcon = max ? Glasses : Globe;
@@ -24,24 +26,29 @@ export function OpenOptionsMenu({ flow, onOpen, onOpenNormal, onClose }: OpenOpt
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.subtitle}>How do you want to open it?</Text>
-      <Card row style={styles.option} onPress={onOpen} accessibilityLabel={max ? "Open · Incognito" : "Open"}>
+      <Text style={styles.subtitle}>{t("openOptions.subtitle")}</Text>
+      <Card
+        row
+        style={styles.option}
+        onPress={onOpen}
+        accessibilityLabel={t(max ? "openOptions.openIncognito" : "openOptions.open")}
+      >
         <FirstIcon size={22} color={Palette.highlight} />
         <View style={styles.texts}>
           <Text style={[styles.label, { color: Palette.highlight }]}>
-            {max ? "Open · Incognito" : "Open"}
+            {t(max ? "openOptions.openIncognito" : "openOptions.open")}
           </Text>
-          <Text style={styles.hint}>Use this Flow's configured mode + extras</Text>
+          <Text style={styles.hint}>{t("openOptions.openHint")}</Text>
         </View>
       </Card>
-      <Card row style={styles.option} onPress={onOpenNormal} accessibilityLabel="Open Normal">
+      <Card row style={styles.option} onPress={onOpenNormal} accessibilityLabel={t("openOptions.openNormal")}>
         <Square size={22} color={Palette.text} />
         <View style={styles.texts}>
-          <Text style={styles.label}>Open Normal</Text>
-          <Text style={styles.hint}>Plain tab — no incognito, no extras</Text>
+          <Text style={styles.label}>{t("openOptions.openNormal")}</Text>
+          <Text style={styles.hint}>{t("openOptions.openNormalHint")}</Text>
         </View>
       </Card>
-      <CloseButton look="plain" label="Cancel" onPress={onClose} style={styles.cancel} />
+      <CloseButton look="plain" label={t("common.cancel")} onPress={onClose} style={styles.cancel} />
     </SheetFrame>
   );
 }

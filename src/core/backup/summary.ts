@@ -13,21 +13,20 @@ import {
 } from "./kinds";
 
 export const BACKUP_TEXTS = {
-  backUp: "Back up to a file",
-  backUpHint: "Save your Flows and settings as a file you keep",
-  restore: "Restore from a file",
-  restoreHint: "Bring back Flows and settings from a backup file",
-  summaryTitle: "Restore from a file",
-  nothingYet: "Nothing changes until you choose.",
-  refusedTitle: "Can't restore from this file",
-  readFailed: "The file could not be read.",
-  saveFailedTitle: "Backup not saved",
-  saveFailed: "The file could not be written, so no backup was saved.",
-  tooLargeToSave: "Your Flows and settings take more than 5 MB, more than a backup file may hold.",
-  writeFailedTitle: "Nothing was restored",
-  notWritten: "The restored data could not be stored, so everything stays as it was.",
-  mixed:
-    "The restored data could not be stored, and what was stored before could not all be put back. Check your Flows and settings.",
+  backUp: "backup.backUp",
+  backUpHint: "backup.backUpHint",
+  restore: "backup.restore",
+  restoreHint: "backup.restoreHint",
+  summaryTitle: "backup.summaryTitle",
+  nothingYet: "backup.nothingYet",
+  refusedTitle: "backup.refusedTitle",
+  readFailed: "backup.readFailed",
+  saveFailedTitle: "backup.saveFailedTitle",
+  saveFailed: "backup.saveFailed",
+  tooLargeToSave: "backup.tooLargeToSave",
+  writeFailedTitle: "backup.writeFailedTitle",
+  notWritten: "backup.notWritten",
+  mixed: "backup.mixed",
 } as const;
 
 /** Why a file is refused, in the words the user reads. */

@@ -15,7 +15,6 @@ import {
   type Flow,
   flowForSave,
   maxPrivacyPreview,
-  PROFILE_LABEL,
   PROFILES,
   type Profile,
   setBrowser,
@@ -42,6 +41,7 @@ import {
   Tag,
   Trash2 as Trash,
 } from "../../icons";
+import { useT } from "../../language";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
@@ -51,11 +51,6 @@ import { PrivacyExplanationModal } from "../browsers/PrivacyExplanationModal";
 import { EditorTextInput } from "./EditorTextInput";
 import { ExtraPicker } from "./ExtraPicker";
 import { ExtraRow } from "./ExtraRow";
-
-const TAG_INFO =
-  'A short free-form label. When set, it appears as a small pill next to the browser\'s name on the Flow row — handy for telling apart multiple Flows that use the same browser (e.g. "Work" vs "Throwaway"). Leave it blank to show just the browser name.';
-const AUTOLAUNCH_INFO =
-  "When Trellan receives a shared link, this Flow fires instantly without showing the menu. Only one Flow can be set as the Autolaunch target — enabling it here clears it from any other Flow.";
 
 const PROFILE_COLOR = {
   raw: Palette.textMuted,
@@ -103,12 +98,13 @@ export function FlowEditorModal(props: FlowEditorModalProps) {
   // On a short screen the body gives way before the footer does, so Save stays in reach.
   const bodyMinHeight = Math.min(260, Math.round(height * 0.3));
   const bodyMaxHeight = scrollAreaHeight(height, bodyMinHeight, 0.6);
+  const t = useT();
 
   return (
     <SheetFrame
       visible={flow !== undefined}
       onClose={props.onClose}
-      label={props.isExisting ? "Edit Flow" : "New Flow"}
+      label={t(props.isExisting ? "flowEditor.editTitle" : "flowEditor.newTitle")}
       placement="bottom"
     >
       {current ? (
@@ -140,6 +136,7 @@ function EditorContent(
     readonly setStepped: (browser: BrowserEntry | undefined) => void;
   },
 ) {
+  const t = useT();
   const { draft, update, sheet, setSheet } = props;
   const entry = findBrowserByPkg(draft.browserPkg);
   const preview = maxPrivacyPreview(draft);
@@ -155,14 +152,14 @@ function EditorContent(
         <Pressable
           onPress={() => setSheet("picker")}
           accessibilityRole="button"
-          accessibilityLabel="Change browser"
+          accessibilityLabel={t("flowEditor.changeBrowser")}
           style={({ pressed }) => pressed && pressedStyle}
         >
           <BrowserMark pkg={draft.browserPkg} size={40} />
         </Pressable>
         <View style={styles.headerTexts}>
           <Text style={styles.title} accessibilityRole="header">
-            {props.isExisting ? "Edit Flow" : "New Flow"}
+            {t(props.isExisting ? "flowEditor.editTitle" : "flowEditor.newTitle")}
           </Text>
           {entry ? (
             <Text style={styles.browserName} numberOfLines={1}>
@@ -174,7 +171,11 @@ function EditorContent(
           <Chip
             icon={<Info size={14} color={Palette.textMuted} />}
             onPress={() => setSheet("encyclopedia")}
-            accessibilityLabel={`About ${entry.name}: security ${securityScore(entry)}, privacy ${privacyScore(entry)}`}
+            accessibilityLabel={t("flowEditor.aboutBrowser", {
+              name: entry.name,
+              security: securityScore(entry),
+              privacy: privacyScore(entry),
+            })}
           >
             <SecuritySymbol size={14} color={Palette.accentBright} />
             <Text style={styles.score}>{securityScore(entry)}</Text>
@@ -193,14 +194,14 @@ function EditorContent(
         <Card look="dim">
           <View style={styles.cardHead}>
             <Tag size={16} color={Palette.accentBright} />
-            <Text style={styles.cardLabel}>Tag</Text>
-            <InfoButton label="About tags" onPress={() => setSheet("tagInfo")} />
+            <Text style={styles.cardLabel}>{t("flowEditor.tag")}</Text>
+            <InfoButton label={t("flowEditor.aboutTags")} onPress={() => setSheet("tagInfo")} />
           </View>
           <EditorTextInput
             value={draft.title}
             onChangeText={(text) => update((d) => setTitle(d, text))}
-            placeholder="(optional)"
-            accessibilityLabel="Tag"
+            placeholder={t("flowEditor.tagPlaceholder")}
+            accessibilityLabel={t("flowEditor.tag")}
             autoCapitalize="sentences"
           />
         </Card>
@@ -208,9 +209,13 @@ function EditorContent(
         <Card look="dim">
           <View style={styles.cardHead}>
             <Shield size={16} color={Palette.accentBright} />
-            <Text style={styles.cardLabel}>Profile</Text>
+            <Text style={styles.cardLabel}>{t("flowEditor.profile")}</Text>
           </View>
-          <View style={styles.profiles} accessibilityRole="radiogroup" accessibilityLabel="Profile">
+          <View
+            style={styles.profiles}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t("flowEditor.profile")}
+          >
             {PROFILES.map((p) => {
               const marked = p === draft.profile;
               const color = PROFILE_COLOR[p];
@@ -221,7 +226,7 @@ function EditorContent(
                   {...pressActions({ space: () => update((d) => switchProfile(d, p)) })}
                   accessibilityRole="radio"
                   aria-checked={marked}
-                  accessibilityLabel={PROFILE_LABEL[p]}
+                  accessibilityLabel={t(`profile.${p}`)}
                   style={({ pressed }) => [
                     styles.profile,
                     marked && { borderColor: color, backgroundColor: `${color}22` },
@@ -229,7 +234,7 @@ function EditorContent(
                   ]}
                 >
                   <Text style={[styles.profileText, marked && styles.profileTextMarked]}>
-                    {PROFILE_LABEL[p]}
+                    {t(`profile.${p}`)}
                   </Text>
                 </Pressable>
               );
@@ -250,12 +255,12 @@ function EditorContent(
           <View style={styles.autoContent} pointerEvents="box-none">
             <Pressable
               style={styles.autoLabel}
-              {...switchActions(draft.autoFire, () => update(toggleAutoFire), "Autolaunch")}
+              {...switchActions(draft.autoFire, () => update(toggleAutoFire), t("flowEditor.autolaunch"))}
             >
               <Flash size={16} color={draft.autoFire ? RoleColors.work : Palette.accentBright} />
-              <Text style={styles.cardLabel}>Autolaunch</Text>
+              <Text style={styles.cardLabel}>{t("flowEditor.autolaunch")}</Text>
             </Pressable>
-            <InfoButton label="About Autolaunch" onPress={() => setSheet("autolaunchInfo")} />
+            <InfoButton label={t("flowEditor.aboutAutolaunch")} onPress={() => setSheet("autolaunchInfo")} />
             <View style={styles.fill} pointerEvents="none" />
             <SwitchTrack on={draft.autoFire} />
           </View>
@@ -263,15 +268,15 @@ function EditorContent(
 
         <Card look="dim">
           <View style={styles.cardHead}>
-            <Text style={[styles.cardLabel, styles.fill]}>Extras / Behaviour</Text>
+            <Text style={[styles.cardLabel, styles.fill]}>{t("flowEditor.extras")}</Text>
             <Chip
               look="add"
               icon={<Plus size={14} color={Palette.highlight} />}
-              label="Add new"
+              label={t("flowEditor.addNew")}
               onPress={() => setSheet("extras")}
             />
           </View>
-          {draft.extras.length === 0 ? <Text style={styles.none}>None</Text> : null}
+          {draft.extras.length === 0 ? <Text style={styles.none}>{t("flowEditor.none")}</Text> : null}
           {draft.extras.map((extra, i) => (
             <ExtraRow
               // biome-ignore lint/suspicious/noArrayIndexKey: extras are edited by their place in the list
@@ -290,31 +295,31 @@ function EditorContent(
           <Pressable
             onPress={() => props.onDelete(draft.id)}
             accessibilityRole="button"
-            accessibilityLabel="Delete"
+            accessibilityLabel={t("common.delete")}
             style={({ pressed }) => [styles.delete, pressed && pressedStyle]}
           >
             <Trash size={16} color={WarningColors.text} />
-            <Text style={styles.deleteText}>Delete</Text>
+            <Text style={styles.deleteText}>{t("common.delete")}</Text>
           </Pressable>
         ) : null}
         {props.isExisting && props.onMove ? (
           <>
             <MoveButton
-              label="Move flow up"
+              label={t("flowEditor.moveUp")}
               up
               enabled={props.canMoveUp ?? false}
               onPress={() => props.onMove?.(-1)}
             />
             <MoveButton
-              label="Move flow down"
+              label={t("flowEditor.moveDown")}
               enabled={props.canMoveDown ?? false}
               onPress={() => props.onMove?.(1)}
             />
           </>
         ) : null}
         <View style={styles.footerEnd}>
-          <FooterButton label="Cancel" onPress={props.onClose} />
-          <FooterButton label="Save" primary onPress={() => props.onSave(flowForSave(draft))} />
+          <FooterButton label={t("common.cancel")} onPress={props.onClose} />
+          <FooterButton label={t("common.save")} primary onPress={() => props.onSave(flowForSave(draft))} />
         </View>
       </View>
 
@@ -359,15 +364,15 @@ function EditorContent(
       />
       <InfoModal
         visible={sheet === "tagInfo"}
-        title="Tag"
-        body={TAG_INFO}
+        title={t("flowEditor.tag")}
+        body={t("flowEditor.tagInfo")}
         icon={<Tag size={20} color={Palette.highlight} />}
         onClose={closeSheet}
       />
       <InfoModal
         visible={sheet === "autolaunchInfo"}
-        title="Autolaunch"
-        body={AUTOLAUNCH_INFO}
+        title={t("flowEditor.autolaunch")}
+        body={t("flowEditor.autolaunchInfo")}
         icon={<Flash size={20} color={Palette.highlight} />}
         onClose={closeSheet}
       />

@@ -4,15 +4,27 @@ import { StyleSheet, Text, View } from "react-native";
 import { BACKUP_TEXTS } from "../../../core/backup";
 import { Card } from "../../components/Card";
 import { FileDown, FileUp } from "../../icons";
+import { useT } from "../../language";
 import { Palette, TextStyles } from "../../theme";
 import type { BackupActions } from "./RestoreSummaryModal";
 
 /** The two rows under the tabs of Settings. */
 export function BackupRows({ onBackUp, onRestore }: Pick<BackupActions, "onBackUp" | "onRestore">) {
+  const t = useT();
   return (
     <View style={styles.rows}>
-      <BackupRow label={BACKUP_TEXTS.backUp} hint={BACKUP_TEXTS.backUpHint} icon="down" onPress={onBackUp} />
-      <BackupRow label={BACKUP_TEXTS.restore} hint={BACKUP_TEXTS.restoreHint} icon="up" onPress={onRestore} />
+      <BackupRow
+        label={t(BACKUP_TEXTS.backUp)}
+        hint={t(BACKUP_TEXTS.backUpHint)}
+        icon="down"
+        onPress={onBackUp}
+      />
+      <BackupRow
+        label={t(BACKUP_TEXTS.restore)}
+        hint={t(BACKUP_TEXTS.restoreHint)}
+        icon="up"
+        onPress={onRestore}
+      />
     </View>
   );
 }

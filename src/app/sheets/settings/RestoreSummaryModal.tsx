@@ -8,6 +8,7 @@ import { ReadingScroll } from "../../components/ReadingScroll";
 import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
 import { FileUp } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette, RoleColors, TextStyles } from "../../theme";
@@ -27,16 +28,20 @@ export interface BackupActions {
  * it; nothing changes until a choice. Shown while there is an offer.
  */
 export function RestoreSummaryModal(props: Omit<BackupActions, "onBackUp" | "onRestore">) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const offer = props.restoreOffer;
   return (
     <SheetFrame
       visible={offer !== undefined}
       onClose={props.onCancelRestore}
-      label={BACKUP_TEXTS.summaryTitle}
+      label={t(BACKUP_TEXTS.summaryTitle)}
       placement="bottom"
     >
-      <SheetHeader icon={<FileUp size={22} color={Palette.highlight} />} title={BACKUP_TEXTS.summaryTitle} />
+      <SheetHeader
+        icon={<FileUp size={22} color={Palette.highlight} />}
+        title={t(BACKUP_TEXTS.summaryTitle)}
+      />
       {offer ? (
         <>
           {offer.name === "" ? null : (
@@ -69,7 +74,7 @@ export function RestoreSummaryModal(props: Omit<BackupActions, "onBackUp" | "onR
               </>
             )}
           </ReadingScroll>
-          <Note text={BACKUP_TEXTS.nothingYet} />
+          <Note text={t(BACKUP_TEXTS.nothingYet)} />
         </>
       ) : null}
       <View style={styles.footer}>
