@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import { BROWSERS, type BrowserEntry } from "./browsers";
 import {
   cycleSort,
@@ -170,15 +171,15 @@ describe("picker lines", () => {
       ["vanadium", true, ""],
     ];
     for (const [id, installed, line] of cases)
-      assert.equal(pickerAvailabilityLine(entry(id), installed), line);
+      assert.equal(pickerAvailabilityLine(entry(id), installed, english), line);
   });
 
   test("the warning line is a no-break space unless the selection is not installed", () => {
     const installed = new Set(["org.mozilla.firefox"]);
-    assert.equal(pickerWarning("", installed), "\u00a0");
-    assert.equal(pickerWarning("org.mozilla.firefox", installed), "\u00a0");
+    assert.equal(pickerWarning("", installed, english), "\u00a0");
+    assert.equal(pickerWarning("org.mozilla.firefox", installed, english), "\u00a0");
     assert.equal(
-      pickerWarning("app.vanadium.browser", installed),
+      pickerWarning("app.vanadium.browser", installed, english),
       "This browser is not installed — install it first to continue.",
     );
   });

@@ -1,3 +1,4 @@
+import type { Translate } from "../messages";
 import { AVAILABILITY_NOTES } from "./annotations";
 import { BROWSERS, type BrowserEntry } from "./browsers";
 import { privacyScore, securityScore } from "./scoring";
@@ -79,15 +80,13 @@ export function pickerOrder(
 }
 
 /** The second line of a picker row: empty for an installed browser, else why it cannot be picked. */
-export function pickerAvailabilityLine(browser: BrowserEntry, installed: boolean): string {
+export function pickerAvailabilityLine(browser: BrowserEntry, installed: boolean, t: Translate): string {
   if (installed) return "";
   const note = Object.hasOwn(AVAILABILITY_NOTES, browser.id) ? AVAILABILITY_NOTES[browser.id] : undefined;
-  return note ? `Not installed, ${note.short}` : "Not installed";
+  return note ? t("picker.notInstalledWhere", { where: note.short }) : t("picker.notInstalled");
 }
 
 /** The warning under the picker's list; a no-break space keeps the line's height when there is none. */
-export function pickerWarning(selected: string, installed: ReadonlySet<string>): string {
-  return selected !== "" && !installed.has(selected)
-    ? "This browser is not installed — install it first to continue."
-    : "\u00a0";
+export function pickerWarning(selected: string, installed: ReadonlySet<string>, t: Translate): string {
+  return selected !== "" && !installed.has(selected) ? t("picker.notInstalledWarning") : "\u00a0";
 }

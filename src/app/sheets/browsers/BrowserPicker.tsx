@@ -33,13 +33,12 @@ import {
   Ribbon,
   ShieldHalf as SecuritySymbol,
 } from "../../icons";
+import { useT } from "../../language";
 import { formatRunicName } from "../../runes";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Palette, Radius, TextStyles } from "../../theme";
 import { PrivacyExplanationModal } from "./PrivacyExplanationModal";
-
-const SCORES_INFO = `Security and Privacy are graded out of 100 from the best public information we have: ${TEST_SUITE_NAME} test passes, each browser's documented protections, and the strength of the private-mode intent it actually honours. They are opinions — useful for comparison, not a substitute for your own threat model. Open a browser to read the full breakdown.`;
 
 export interface BrowserPickerProps {
   readonly visible: boolean;
@@ -83,17 +82,18 @@ export function BrowserPicker(props: BrowserPickerProps) {
   const selectedEntry = selection === "" ? undefined : findBrowserByPkg(selection);
   const canContinue = selection !== "" && installed.has(selection);
   const tapHeader = (key: PickerSortKey) => setSort((s) => cycleSort(s, key));
+  const t = useT();
 
   return (
-    <SheetFrame visible={visible} onClose={onClose} label="Select browser" placement="bottom">
+    <SheetFrame visible={visible} onClose={onClose} label={t("picker.title")} placement="bottom">
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header">
-          Select browser
+          {t("picker.title")}
         </Text>
         <Pressable
           onPress={() => setScoresInfo(true)}
           accessibilityRole="button"
-          accessibilityLabel="About the scores"
+          accessibilityLabel={t("picker.aboutScores")}
           hitSlop={8}
           style={styles.iconButton}
         >
@@ -104,8 +104,8 @@ export function BrowserPicker(props: BrowserPickerProps) {
       <View style={styles.headers}>
         <View style={styles.nameColumn}>
           <SortHeader
-            label="Browser"
-            spokenLabel="name"
+            label={t("picker.column.browser")}
+            spokenLabel={t("picker.column.browserSpoken")}
             active={sort.key === "browser"}
             direction={sort.direction}
             onPress={() => tapHeader("browser")}
@@ -113,8 +113,8 @@ export function BrowserPicker(props: BrowserPickerProps) {
         </View>
         <View style={styles.rule} />
         <SortHeader
-          label="Sec"
-          spokenLabel="security"
+          label={t("picker.column.security")}
+          spokenLabel={t("picker.column.securitySpoken")}
           icon={SecuritySymbol}
           active={sort.key === "security"}
           direction={sort.direction}
@@ -122,8 +122,8 @@ export function BrowserPicker(props: BrowserPickerProps) {
         />
         <View style={styles.rule} />
         <SortHeader
-          label="Priv"
-          spokenLabel="privacy"
+          label={t("picker.column.privacy")}
+          spokenLabel={t("picker.column.privacySpoken")}
           icon={PrivacySymbol}
           active={sort.key === "privacy"}
           direction={sort.direction}
@@ -131,7 +131,7 @@ export function BrowserPicker(props: BrowserPickerProps) {
         />
       </View>
 
-      <ScrollView style={styles.list} accessibilityRole="radiogroup" accessibilityLabel="Browsers">
+      <ScrollView style={styles.list} accessibilityRole="radiogroup" accessibilityLabel={t("picker.list")}>
         {rows.map((browser) => (
           <PickerRow
             key={browser.id}
@@ -146,20 +146,22 @@ export function BrowserPicker(props: BrowserPickerProps) {
         ))}
       </ScrollView>
 
-      <Text style={styles.warning}>{pickerWarning(selection, installed)}</Text>
+      <Text style={styles.warning}>{pickerWarning(selection, installed, t)}</Text>
 
       <View style={styles.footer}>
-        <FooterButton label="Cancel" onPress={onClose} />
+        <FooterButton label={t("common.cancel")} onPress={onClose} />
         <View style={styles.footerMiddle}>
           {selectedEntry ? (
             <FooterButton
-              label="Show info"
+              label={t("picker.showInfo")}
               icon={<Info size={16} color={Palette.text} />}
               onPress={() => setShown(selectedEntry)}
             />
           ) : null}
         </View>
-        {canContinue ? <FooterButton label="Continue" primary onPress={() => onPick(selection)} /> : null}
+        {canContinue ? (
+          <FooterButton label={t("picker.continue")} primary onPress={() => onPick(selection)} />
+        ) : null}
       </View>
 
       <PrivacyExplanationModal
@@ -171,8 +173,8 @@ export function BrowserPicker(props: BrowserPickerProps) {
       />
       <InfoModal
         visible={scoresInfo}
-        title="About the scores"
-        body={SCORES_INFO}
+        title={t("picker.aboutScores")}
+        body={t("picker.scoresInfo", { suite: TEST_SUITE_NAME })}
         icon={<Ribbon size={20} color={Palette.highlight} />}
         onClose={() => setScoresInfo(false)}
       />
@@ -194,12 +196,16 @@ export interface SortHeaderProps {
 export function SortHeader({ label, spokenLabel, active, direction, icon: Glyph, onPress }: SortHeaderProps) {
   const color = active ? Palette.accentBright : Palette.textMuted;
   const Chevron = direction === "asc" ? ChevronUp : ChevronDown;
-  const state = active ? `, ${direction === "asc" ? "ascending" : "descending"}` : "";
+  const t = useT();
+  const by = spokenLabel ?? label.toLowerCase();
+  const name = active
+    ? t(direction === "asc" ? "picker.sort.ascending" : "picker.sort.descending", { label, by })
+    : t("picker.sort.plain", { label, by });
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}, sort by ${spokenLabel ?? label.toLowerCase()}${state}`}
+      accessibilityLabel={name}
       style={({ pressed }) => [styles.header, pressed && pressedStyle]}
     >
       {Glyph ? <Glyph size={14} color={color} /> : null}
@@ -227,10 +233,11 @@ function PickerRow(props: {
   readonly onSelect: () => void;
   readonly onInfo: () => void;
 }) {
+  const t = useT();
   const { browser, installed, selected } = props;
   const badges = Object.hasOwn(SCORE_BADGES, browser.id) ? (SCORE_BADGES[browser.id] ?? []) : [];
   const note = Object.hasOwn(RECOMMENDATION_NOTES, browser.id) ? RECOMMENDATION_NOTES[browser.id] : undefined;
-  const line = pickerAvailabilityLine(browser, installed);
+  const line = pickerAvailabilityLine(browser, installed, t);
   const security = securityScore(browser);
   const privacy = privacyScore(browser);
   return (
@@ -240,7 +247,11 @@ function PickerRow(props: {
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={browser.name}
-      accessibilityHint={`Security ${security}, privacy ${privacy}${installed ? "" : `. ${line}`}`}
+      accessibilityHint={
+        installed
+          ? t("picker.rowHint", { security, privacy })
+          : t("picker.rowHintNotInstalled", { security, privacy, line })
+      }
       style={({ pressed }) => [
         styles.row,
         badges.length > 0 && styles.rowRaised,
