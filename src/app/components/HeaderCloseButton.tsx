@@ -1,15 +1,17 @@
 import { Pressable, StyleSheet } from "react-native";
 import { X as Cross } from "../icons";
+import { useT } from "../language";
 import { Palette, Radius } from "../theme";
 import { pressedStyle } from "./press";
 
 /** The round "×" at the right of a sheet's header. */
 export function HeaderCloseButton(props: { readonly onPress: () => void; readonly muted?: boolean }) {
+  const t = useT();
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t("common.close")}
       hitSlop={8}
       style={({ pressed }) => [props.muted ? styles.compact : styles.round, pressed && pressedStyle]}
     >

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { pressedStyle } from "../components/press";
+import { useT } from "../language";
 import { Palette, TextStyles } from "../theme";
 import { SheetFrame } from "./SheetFrame";
 
@@ -14,6 +15,7 @@ export interface InfoModalProps {
 
 /** A small explanation sheet: optional icon, a one-line title, a paragraph and "Got it". */
 export function InfoModal({ visible, title, body, icon, onClose }: InfoModalProps) {
+  const t = useT();
   return (
     <SheetFrame visible={visible} onClose={onClose} label={title}>
       <View style={styles.head}>
@@ -28,7 +30,7 @@ export function InfoModal({ visible, title, body, icon, onClose }: InfoModalProp
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && pressedStyle]}
       >
-        <Text style={styles.buttonText}>Got it</Text>
+        <Text style={styles.buttonText}>{t("common.gotIt")}</Text>
       </Pressable>
     </SheetFrame>
   );

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import fc from "fast-check";
+import { english } from "../../i18n/messages";
 import {
   addCustomPreset,
   type ConfirmRequest,
@@ -97,8 +98,8 @@ describe("addCustomPreset", () => {
   }
 
   test("the error texts are the ones the user sees", () => {
-    assert.equal(PRESET_ERRORS.invalid, "Enter a valid URL (e.g. example.com or https://…)");
-    assert.equal(PRESET_ERRORS.duplicate, "Already in the list");
+    assert.equal(english(PRESET_ERRORS.invalid), "Enter a valid URL (e.g. example.com or https://…)");
+    assert.equal(english(PRESET_ERRORS.duplicate), "Already in the list");
   });
 });
 
@@ -170,7 +171,7 @@ describe("confirmDeleteCustomPreset", () => {
 
   test("asks with the title, message and the two buttons", async () => {
     asked.length = 0;
-    await confirmDeleteCustomPreset("https://a.com", answering(0));
+    await confirmDeleteCustomPreset("https://a.com", answering(0), english);
     assert.deepEqual(asked, [
       {
         title: 'Delete "https://a.com"?',
@@ -193,6 +194,6 @@ describe("confirmDeleteCustomPreset", () => {
   ];
   for (const [name, answer, expected] of answers) {
     test(`${name} → ${expected}`, async () =>
-      assert.equal(await confirmDeleteCustomPreset("https://a.com", answering(answer)), expected));
+      assert.equal(await confirmDeleteCustomPreset("https://a.com", answering(answer), english), expected));
   }
 });

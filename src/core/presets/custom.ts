@@ -4,13 +4,15 @@ import { moveItem } from "../list-move";
 // The user's saved URLs: one ordered list of normalised URL strings, found by exact text. Every operation
 // returns a new list to store; one that changes nothing returns the given list itself.
 
+import type { Translate } from "../messages";
 import { PREF_CUSTOM_PRESETS } from "../prefs";
 
 export { PREF_CUSTOM_PRESETS };
 
+/** Why a link is refused, as message keys. */
 export const PRESET_ERRORS = {
-  invalid: "Enter a valid URL (e.g. example.com or https://…)",
-  duplicate: "Already in the list",
+  invalid: "presets.error.invalid",
+  duplicate: "presets.error.duplicate",
 } as const;
 export type PresetError = (typeof PRESET_ERRORS)[keyof typeof PRESET_ERRORS];
 
@@ -83,21 +85,21 @@ export type Ask = (request: ConfirmRequest) => Promise<number | undefined>;
 
 const DELETE_BUTTON = 1;
 
-export function deleteCustomPresetRequest(url: string): ConfirmRequest {
+export function deleteCustomPresetRequest(url: string, t: Translate): ConfirmRequest {
   return {
-    title: `Delete "${url}"?`,
-    message: "This cannot be undone.",
+    title: t("presets.delete.title", { url }),
+    message: t("common.cannotBeUndone"),
     buttons: [
-      { text: "Cancel", style: "cancel" },
-      { text: "Delete", style: "destructive" },
+      { text: t("common.cancel"), style: "cancel" },
+      { text: t("common.delete"), style: "destructive" },
     ],
   };
 }
 
 /** Asks before a delete; true only when the user pressed "Delete" (a failed alert counts as no). */
-export async function confirmDeleteCustomPreset(url: string, ask: Ask): Promise<boolean> {
+export async function confirmDeleteCustomPreset(url: string, ask: Ask, t: Translate): Promise<boolean> {
   try {
-    return (await ask(deleteCustomPresetRequest(url))) === DELETE_BUTTON;
+    return (await ask(deleteCustomPresetRequest(url, t))) === DELETE_BUTTON;
   } catch {
     return false;
   }

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import { BROWSER_FLAGS_URL } from "../launch";
 import { linkCountLabel, PRESET_GROUPS } from "./index";
 
@@ -34,5 +35,8 @@ describe("PRESET_GROUPS", () => {
 });
 
 test("linkCountLabel takes an s unless the count is 1", () => {
-  assert.deepEqual([0, 1, 2, 7].map(linkCountLabel), ["0 links", "1 link", "2 links", "7 links"]);
+  assert.deepEqual(
+    [0, 1, 2, 7].map((n) => linkCountLabel(n, english)),
+    ["0 links", "1 link", "2 links", "7 links"],
+  );
 });

@@ -1,4 +1,5 @@
 import { BROWSER_FLAGS_URL } from "../launch";
+import type { Translate } from "../messages";
 
 /** What an item's icon depicts; the app draws each with an icon of its own. */
 export const PRESET_ICONS = ["flask", "eye-off", "globe", "coffee", "fingerprint", "brush", "cube"] as const;
@@ -74,6 +75,6 @@ export const PRESET_GROUPS = [
 ] as const satisfies readonly PresetGroup[];
 
 /** A group row's count line: "7 links", "1 link". */
-export function linkCountLabel(count: number): string {
-  return `${count} link${count === 1 ? "" : "s"}`;
+export function linkCountLabel(count: number, t: Translate): string {
+  return t("presets.linkCount", { count });
 }

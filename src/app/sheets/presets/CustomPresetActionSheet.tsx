@@ -4,6 +4,7 @@ import { BackPill } from "../../components/BackPill";
 import { pressedStyle } from "../../components/press";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { ArrowDown, ArrowUp, Link, Pencil, Trash2 as Trash } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette, RoleColors } from "../../theme";
 
@@ -21,6 +22,7 @@ export interface CustomPresetActionSheetProps {
 
 /** Options for one saved URL: edit it, move it, delete it. */
 export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
+  const t = useT();
   const { url, canMoveUp, canMoveDown, onMove, onEdit, onDelete, onClose } = props;
   const [editText, setEditText] = useState(url ?? "");
   const [editing, setEditing] = useState(false);
@@ -48,12 +50,17 @@ export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
   };
 
   return (
-    <SheetFrame visible={url !== undefined} onClose={onClose} label="Custom URL" placement="bottom">
+    <SheetFrame
+      visible={url !== undefined}
+      onClose={onClose}
+      label={t("presets.custom.title")}
+      placement="bottom"
+    >
       <View style={styles.head}>
         <Link size={20} color={Palette.highlight} />
         <View style={styles.headTexts}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            Custom URL
+            {t("presets.custom.title")}
           </Text>
           <Text style={styles.url} numberOfLines={1}>
             {url}
@@ -71,10 +78,10 @@ export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
           onSubmit={commitEdit}
           onCancel={cancelEdit}
           placeholder="https://example.com"
-          label="Edit URL"
-          cancelLabel="Cancel edit"
-          confirmLabel="Save URL"
-          error={error}
+          label={t("presets.custom.editLabel")}
+          cancelLabel={t("presets.custom.editCancel")}
+          confirmLabel={t("presets.custom.editConfirm")}
+          error={error === undefined ? undefined : t(error)}
         />
       ) : (
         <View style={styles.actions}>
@@ -84,12 +91,22 @@ export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
             style={({ pressed }) => [styles.action, styles.primary, pressed && pressedStyle]}
           >
             <Pencil size={18} color={Palette.cream} />
-            <Text style={styles.primaryText}>Edit</Text>
+            <Text style={styles.primaryText}>{t("presets.custom.edit")}</Text>
           </Pressable>
           {(canMoveUp || canMoveDown) && (
             <View style={styles.moveRow}>
-              <MoveButton label="Move up" enabled={canMoveUp} onPress={() => onMove(-1)} up />
-              <MoveButton label="Move down" enabled={canMoveDown} onPress={() => onMove(1)} up={false} />
+              <MoveButton
+                label={t("presets.custom.moveUp")}
+                enabled={canMoveUp}
+                onPress={() => onMove(-1)}
+                up
+              />
+              <MoveButton
+                label={t("presets.custom.moveDown")}
+                enabled={canMoveDown}
+                onPress={() => onMove(1)}
+                up={false}
+              />
             </View>
           )}
           <Pressable
@@ -98,12 +115,12 @@ export function CustomPresetActionSheet(props: CustomPresetActionSheetProps) {
             style={({ pressed }) => [styles.action, styles.delete, pressed && pressedStyle]}
           >
             <Trash size={18} color={RoleColors.destructive} />
-            <Text style={styles.deleteText}>Delete</Text>
+            <Text style={styles.deleteText}>{t("common.delete")}</Text>
           </Pressable>
         </View>
       )}
 
-      <BackPill label="Close" onPress={onClose} />
+      <BackPill label={t("common.close")} onPress={onClose} />
     </SheetFrame>
   );
 }

@@ -3,6 +3,7 @@ import type { PresetGroup, PresetIcon } from "../../../core/presets";
 import { BackPill } from "../../components/BackPill";
 import { Card } from "../../components/Card";
 import { Box, Brush, Coffee, EyeOff, FingerprintPattern, FlaskConical, Globe, type Icon } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette, TextStyles } from "../../theme";
 
@@ -25,13 +26,14 @@ export interface PresetGroupModalProps {
 
 /** The links of one built-in group; a pick closes this sheet and hands the link on. */
 export function PresetGroupModal({ group, onClose, onPickUrl }: PresetGroupModalProps) {
+  const t = useT();
   const label = group?.label ?? "";
   return (
     <SheetFrame visible={group !== undefined} onClose={onClose} label={label} placement="bottom">
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {label}
       </Text>
-      <Text style={styles.subtitle}>Drop a known URL into the link field</Text>
+      <Text style={styles.subtitle}>{t("presets.group.subtitle")}</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {group?.items.map((item) => {
           const ItemIcon = ITEM_ICONS[item.icon];

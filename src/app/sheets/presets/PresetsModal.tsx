@@ -20,6 +20,7 @@ import { LONG_PRESS_MS, pressActions, pressedStyle } from "../../components/pres
 import { TabBar, TabButton } from "../../components/TabBar";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { Bookmark, ChevronRight, FlaskConical as Flask, Layers, Link, Plus, Star } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette, TextStyles } from "../../theme";
 import { CustomPresetActionSheet } from "./CustomPresetActionSheet";
@@ -45,6 +46,7 @@ export function PresetsModal({
   onClose,
   onPickUrl,
 }: PresetsModalProps) {
+  const t = useT();
   const [tab, setTab] = useState<PresetsTab>("custom");
   const [openGroup, setOpenGroup] = useState<PresetGroup | undefined>(undefined);
   const [addText, setAddText] = useState("");
@@ -97,33 +99,33 @@ export function PresetsModal({
   const deleteOption = async () => {
     const url = optionsUrl;
     if (url === undefined) return;
-    if (!(await confirmDeleteCustomPreset(url, (request) => system.alert(request)))) return;
+    if (!(await confirmDeleteCustomPreset(url, (request) => system.alert(request), t))) return;
     store(removeCustomPreset(listRef.current, url));
     setOptionsUrl(undefined);
   };
 
   return (
-    <SheetFrame visible={visible} onClose={onClose} label="Presets" placement="bottom">
+    <SheetFrame visible={visible} onClose={onClose} label={t("presets.title")} placement="bottom">
       <View style={styles.head}>
         <Bookmark size={22} color={Palette.highlight} />
         <View style={styles.headTexts}>
           <Text style={styles.title} accessibilityRole="header">
-            Presets
+            {t("presets.title")}
           </Text>
-          <Text style={styles.subtitle}>Saved & diagnostic links</Text>
+          <Text style={styles.subtitle}>{t("presets.subtitle")}</Text>
         </View>
         <HeaderCloseButton onPress={onClose} />
       </View>
 
       <TabBar>
         <TabButton
-          label="Custom"
+          label={t("presets.tab.custom")}
           icon={(color) => <Star size={16} color={color} />}
           selected={tab === "custom"}
           onPress={() => setTab("custom")}
         />
         <TabButton
-          label="Checks & Config"
+          label={t("presets.tab.checks")}
           icon={(color) => <Flask size={16} color={color} />}
           selected={tab === "checks"}
           onPress={() => setTab("checks")}
@@ -141,7 +143,10 @@ export function PresetsModal({
               key={group.id}
               row
               onPress={() => setOpenGroup(group)}
-              accessibilityLabel={`${group.label}, ${linkCountLabel(group.items.length)}`}
+              accessibilityLabel={t("presets.groupLabel", {
+                group: group.label,
+                count: linkCountLabel(group.items.length, t),
+              })}
               style={styles.row}
             >
               <Layers size={20} color={Palette.accentBright} />
@@ -149,7 +154,7 @@ export function PresetsModal({
                 <Text style={styles.rowLabel} numberOfLines={1}>
                   {group.label}
                 </Text>
-                <Text style={styles.rowSub}>{linkCountLabel(group.items.length)}</Text>
+                <Text style={styles.rowSub}>{linkCountLabel(group.items.length, t)}</Text>
               </View>
               <ChevronRight size={18} color={Palette.textMuted} />
             </Card>
@@ -160,7 +165,7 @@ export function PresetsModal({
               <Chip
                 look="add"
                 icon={<Plus size={14} color={Palette.highlight} />}
-                label="Add URL"
+                label={t("presets.add")}
                 onPress={() => setAdding(true)}
                 style={styles.addChip}
               />
@@ -172,7 +177,7 @@ export function PresetsModal({
                 style={({ pressed }) => [styles.addButton, pressed && pressedStyle]}
               >
                 <Plus size={18} color={Palette.cream} />
-                <Text style={styles.addButtonText}>Add URL</Text>
+                <Text style={styles.addButtonText}>{t("presets.add")}</Text>
               </Pressable>
             )}
             {customPresets.map((url, index) => (
@@ -190,7 +195,7 @@ export function PresetsModal({
                 </Text>
               </Card>
             ))}
-            {customPresets.length > 0 && <Text style={styles.note}>Long-press a link for options</Text>}
+            {customPresets.length > 0 && <Text style={styles.note}>{t("presets.longPress")}</Text>}
             {adding && (
               <UrlEditRow
                 value={addText}
@@ -200,11 +205,11 @@ export function PresetsModal({
                 }}
                 onSubmit={addCustom}
                 onCancel={cancelAddCustom}
-                placeholder="example.com or https://…"
-                label="URL to add"
-                cancelLabel="Cancel adding"
-                confirmLabel="Add to the list"
-                error={error}
+                placeholder={t("presets.addPlaceholder")}
+                label={t("presets.addLabel")}
+                cancelLabel={t("presets.addCancel")}
+                confirmLabel={t("presets.addConfirm")}
+                error={error === undefined ? undefined : t(error)}
               />
             )}
           </>
