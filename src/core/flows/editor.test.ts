@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import {
   addCustom,
   addSuggestion,
@@ -204,17 +205,17 @@ describe("the Add extra sheet", () => {
   });
 
   test("texts of the confirmation and the information alert", () => {
-    assert.equal(maxPrivacySubtitle(1), "1 extra will be applied");
-    assert.equal(maxPrivacySubtitle(2), "2 extras will be applied");
-    assert.equal(maxPrivacySubtitle(0), "0 extras will be applied");
+    assert.equal(maxPrivacySubtitle(1, english), "1 extra will be applied");
+    assert.equal(maxPrivacySubtitle(2, english), "2 extras will be applied");
+    assert.equal(maxPrivacySubtitle(0, english), "0 extras will be applied");
     assert.equal(previewValue(""), '= ""');
     assert.equal(previewValue("true"), "= true");
     const ephemeral = EXTRA_SUGGESTIONS[0];
     assert.equal(
-      extraInfoMessage(ephemeral),
+      extraInfoMessage(ephemeral, english),
       `Chrome 137+ honors this — no history/cookies/cache persisted.\n\nKey:\n${EPHEMERAL}\n\nType: bool`,
     );
-    assert.equal(extraInfoMessage({ ...ephemeral, hint: "" }), `Key:\n${EPHEMERAL}\n\nType: bool`);
+    assert.equal(extraInfoMessage({ ...ephemeral, hint: "" }, english), `Key:\n${EPHEMERAL}\n\nType: bool`);
   });
 });
 

@@ -1,4 +1,5 @@
 import { findBrowserByPkg } from "../catalogue";
+import type { Translate } from "../messages";
 import type { Flow } from "./flow";
 import { isMaxPrivacy } from "./flow";
 import type { ExtraType, IntentExtra } from "./intent-extra";
@@ -147,8 +148,8 @@ export function applyMaxPrivacy(flow: Flow): Flow {
   return { ...flow, extras: syncExtrasWithMode(flow.extras, flow.browserPkg, true, true) };
 }
 
-export function maxPrivacySubtitle(count: number): string {
-  return `${count} extra${count === 1 ? "" : "s"} will be applied`;
+export function maxPrivacySubtitle(count: number, t: Translate): string {
+  return t("maxPrivacy.subtitle", { count });
 }
 
 /** The value column of a preview entry; an empty value shows as two double quotes. */
@@ -157,8 +158,8 @@ export function previewValue(value: string): string {
 }
 
 /** The message of an extra's information alert. */
-export function extraInfoMessage(suggestion: ExtraSuggestion): string {
-  return `${suggestion.hint}\n\nKey:\n${suggestion.key}\n\nType: ${suggestion.type}`.trim();
+export function extraInfoMessage(suggestion: ExtraSuggestion, t: Translate): string {
+  return t("extras.info", { hint: suggestion.hint, key: suggestion.key, type: suggestion.type }).trim();
 }
 
 /** What "Save" hands over: the working copy with its mode read back from its extras, nothing else checked. */

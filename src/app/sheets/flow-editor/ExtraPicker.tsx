@@ -11,6 +11,7 @@ import {
 import { FooterButton } from "../../components/FooterButton";
 import { pressedStyle } from "../../components/press";
 import { ChevronRight, ShieldCheck } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { Fonts, Palette, TextStyles, WarningColors } from "../../theme";
 
@@ -33,6 +34,7 @@ export interface ExtraPickerProps {
 /** The "Add extra" sheet: the max-privacy recipe (after a confirmation), a catalogue extra, or a custom one. */
 export function ExtraPicker(props: ExtraPickerProps) {
   const [confirming, setConfirming] = useState(false);
+  const t = useT();
   const [wasVisible, setWasVisible] = useState(props.visible);
   if (wasVisible !== props.visible) {
     setWasVisible(props.visible);
@@ -40,9 +42,9 @@ export function ExtraPicker(props: ExtraPickerProps) {
   }
 
   return (
-    <SheetFrame visible={props.visible} onClose={props.onClose} label="Add extra" placement="bottom">
+    <SheetFrame visible={props.visible} onClose={props.onClose} label={t("extras.title")} placement="bottom">
       <Text style={styles.title} accessibilityRole="header">
-        Add extra
+        {t("extras.title")}
       </Text>
       <ScrollView style={styles.list}>
         {props.maxPrivacySet ? null : (
@@ -50,11 +52,11 @@ export function ExtraPicker(props: ExtraPickerProps) {
             <Pressable
               onPress={() => setConfirming(true)}
               accessibilityRole="button"
-              accessibilityLabel="Set max privacy"
+              accessibilityLabel={t("maxPrivacy.title")}
               style={({ pressed }) => [styles.row, styles.maxRow, pressed && pressedStyle]}
             >
               <ShieldCheck size={20} color={Palette.highlight} />
-              <Text style={[styles.label, styles.rowFill]}>Set max privacy</Text>
+              <Text style={[styles.label, styles.rowFill]}>{t("maxPrivacy.title")}</Text>
               <ChevronRight size={18} color={Palette.textMuted} />
             </Pressable>
             <View style={styles.divider} />
@@ -80,17 +82,17 @@ export function ExtraPicker(props: ExtraPickerProps) {
         <Pressable
           onPress={props.addCustom}
           accessibilityRole="button"
-          accessibilityLabel="Custom…"
+          accessibilityLabel={t("extras.custom")}
           style={({ pressed }) => [styles.row, pressed && pressedStyle]}
         >
           <View style={styles.rowFill}>
-            <Text style={styles.label}>Custom…</Text>
-            <Text style={styles.hint}>Type any key + value</Text>
+            <Text style={styles.label}>{t("extras.custom")}</Text>
+            <Text style={styles.hint}>{t("extras.customHint")}</Text>
           </View>
         </Pressable>
       </ScrollView>
       <View style={styles.footer}>
-        <FooterButton label="Cancel" onPress={props.onClose} />
+        <FooterButton label={t("common.cancel")} onPress={props.onClose} />
       </View>
 
       <MaxPrivacyConfirm
@@ -107,9 +109,6 @@ export function ExtraPicker(props: ExtraPickerProps) {
   );
 }
 
-const BODY =
-  "These intent extras will be applied. Any existing entries with the same keys are overridden, and duplicates are removed. Other custom extras you've added remain untouched.";
-
 /** The "Set max privacy" confirmation, over the "Add extra" sheet: what the recipe sets and removes. */
 export function MaxPrivacyConfirm(props: {
   readonly visible: boolean;
@@ -118,25 +117,24 @@ export function MaxPrivacyConfirm(props: {
   readonly onApply: () => void;
   readonly onClose: () => void;
 }) {
+  const t = useT();
   const empty = props.preview.length === 0;
   return (
-    <SheetFrame visible={props.visible} onClose={props.onClose} label="Set max privacy">
+    <SheetFrame visible={props.visible} onClose={props.onClose} label={t("maxPrivacy.title")}>
       <View style={styles.confirmHead}>
         <View style={styles.badge}>
           <ShieldCheck size={20} color={Palette.cream} />
         </View>
         <View style={styles.rowFill}>
           <Text style={styles.title} accessibilityRole="header">
-            Set max privacy
+            {t("maxPrivacy.title")}
           </Text>
-          <Text style={styles.subtitle}>{maxPrivacySubtitle(props.preview.length)}</Text>
+          <Text style={styles.subtitle}>{maxPrivacySubtitle(props.preview.length, t)}</Text>
         </View>
       </View>
-      <Text style={styles.body}>{BODY}</Text>
+      <Text style={styles.body}>{t("maxPrivacy.body")}</Text>
       <ScrollView style={styles.preview} testID="max-privacy-preview">
-        {empty ? (
-          <Text style={styles.emptyPreview}>This browser has no canonical max-privacy recipe.</Text>
-        ) : null}
+        {empty ? <Text style={styles.emptyPreview}>{t("maxPrivacy.none")}</Text> : null}
         {props.preview.map((extra, i) => (
           <PreviewEntry
             // biome-ignore lint/suspicious/noArrayIndexKey: a recipe's entries have no identity beyond their place
@@ -152,14 +150,14 @@ export function MaxPrivacyConfirm(props: {
             extraKey={REFERRER_EXTRA_KEY}
             type="unset"
             value="= stripped (Uri.EMPTY)"
-            label="Referrer override removed — the app auto-strips referrer."
+            label={t("maxPrivacy.referrerRemoved")}
             removed
           />
         ) : null}
       </ScrollView>
       <View style={styles.confirmFooter}>
-        <FooterButton label="Cancel" onPress={props.onClose} />
-        <FooterButton label="Apply" primary disabled={empty} onPress={props.onApply} />
+        <FooterButton label={t("common.cancel")} onPress={props.onClose} />
+        <FooterButton label={t("maxPrivacy.apply")} primary disabled={empty} onPress={props.onApply} />
       </View>
     </SheetFrame>
   );

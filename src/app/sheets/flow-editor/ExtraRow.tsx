@@ -15,6 +15,7 @@ import {
 import { system } from "../../../platform";
 import { pressedStyle } from "../../components/press";
 import { ChevronDown, X as Cross, Info } from "../../icons";
+import { useT } from "../../language";
 import { Fonts, Palette, Radius } from "../../theme";
 import { EditorTextInput, editorFieldBox } from "./EditorTextInput";
 
@@ -28,6 +29,7 @@ export interface ExtraRowProps {
 
 /** One intent extra of the editor: key, type chip, value (a field or a choice button) and remove. */
 export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
+  const t = useT();
   const n = index + 1;
   const suggestion = lookupSuggestion(extra.key, browserPkg);
   const choices = extraChoices(extra, browserPkg);
@@ -37,8 +39,8 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
     if (!suggestion) return;
     void system.alert({
       title: suggestion.label,
-      message: extraInfoMessage(suggestion),
-      buttons: [{ text: "OK" }],
+      message: extraInfoMessage(suggestion, t),
+      buttons: [{ text: t("common.ok") }],
     });
   };
 
@@ -50,7 +52,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
             value={extra.key}
             onChangeText={(key) => update((f) => setExtraKey(f, index, key))}
             placeholder="extra.key"
-            accessibilityLabel={`Extra ${n} key`}
+            accessibilityLabel={t("extras.row.key", { n })}
             autoCapitalize="none"
             mono
           />
@@ -59,7 +61,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
           <Pressable
             onPress={showInfo}
             accessibilityRole="button"
-            accessibilityLabel={`About ${suggestion.label}`}
+            accessibilityLabel={t("extras.row.about", { name: suggestion.label })}
             hitSlop={6}
             style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
           >
@@ -71,7 +73,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
         <Pressable
           onPress={() => update((f) => cycleExtraType(f, index))}
           accessibilityRole="button"
-          accessibilityLabel={`Extra ${n} type: ${extra.type}`}
+          accessibilityLabel={t("extras.row.type", { n, type: extra.type })}
           style={({ pressed }) => [styles.chip, pressed && pressedStyle]}
         >
           <Text style={styles.chipText}>{extra.type}</Text>
@@ -81,7 +83,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
             <Pressable
               onPress={() => update((f) => cycleExtraValue(f, index))}
               accessibilityRole="button"
-              accessibilityLabel={`Extra ${n} value: ${shown.label}`}
+              accessibilityLabel={t("extras.row.valueChoice", { n, value: shown.label })}
               style={({ pressed }) => [styles.choice, pressed && pressedStyle]}
             >
               <Text style={styles.choiceText}>{shown.label}</Text>
@@ -92,7 +94,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
               value={extra.value}
               onChangeText={(value) => update((f) => setExtraValue(f, index, value))}
               placeholder=""
-              accessibilityLabel={`Extra ${n} value`}
+              accessibilityLabel={t("extras.row.value", { n })}
               autoCapitalize="none"
               keyboardType={extra.type === "int" ? "numeric" : "default"}
               mono
@@ -102,7 +104,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
         <Pressable
           onPress={() => update((f) => removeExtra(f, index))}
           accessibilityRole="button"
-          accessibilityLabel={`Remove extra ${n}`}
+          accessibilityLabel={t("extras.row.remove", { n })}
           hitSlop={6}
           style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
         >
