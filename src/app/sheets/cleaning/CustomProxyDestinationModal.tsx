@@ -15,6 +15,7 @@ import {
   toggleCustomInstance,
 } from "../../../core/cleaning";
 import { occurrenceKeys } from "../../../core/list-keys";
+import type { Translate } from "../../../core/messages";
 import { BackPill } from "../../components/BackPill";
 import { DangerButton } from "../../components/DangerButton";
 import { EmptyLine, Note } from "../../components/Note";
@@ -22,6 +23,7 @@ import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { Wrench } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
@@ -38,16 +40,18 @@ export interface CustomProxyDestinationModalProps {
   readonly onClose: () => void;
 }
 
-const titleOf = (dest: CustomDestination) => (dest.label === "" ? "Custom proxy" : dest.label);
+const titleOf = (dest: CustomDestination, t: Translate) =>
+  dest.label === "" ? t("proxies.custom.untitled") : dest.label;
 
 /** Edits one user destination: its title, match hosts and instances, or deletes it. */
 export function CustomProxyDestinationModal(props: CustomProxyDestinationModalProps) {
+  const t = useT();
   const { dest, onClose } = props;
   return (
     <SheetFrame
       visible={dest !== undefined}
       onClose={onClose}
-      label={dest ? titleOf(dest) : ""}
+      label={dest ? titleOf(dest, t) : ""}
       placement="bottom"
     >
       {dest ? <CustomBody key={dest.id} {...props} dest={dest} /> : null}
@@ -79,6 +83,7 @@ function useHostField(add: (text: string) => HostEditResult) {
 }
 
 function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: CustomDestination }) {
+  const t = useT();
   const { dest, onClose } = props;
   const { id } = dest;
   const config = useLatestConfig(props.proxyConfig, props.onSetProxyConfig);
@@ -124,30 +129,30 @@ function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: C
   const instanceKeys = occurrenceKeys(dest.instances);
   return (
     <KeyboardAvoidingView behavior="padding" style={partStyles.keyboardAvoiding}>
-      <SheetHeader icon={<Wrench size={20} color={Palette.highlight} />} title={titleOf(dest)} />
+      <SheetHeader icon={<Wrench size={20} color={Palette.highlight} />} title={titleOf(dest, t)} />
       <ScrollView style={{ maxHeight: scrollAreaHeight(height, 240) }} keyboardShouldPersistTaps="handled">
-        <SectionTitle text="Title" />
+        <SectionTitle text={t("proxies.custom.title")} />
         <TextInput
           value={title}
           onChangeText={setTitle}
           onBlur={commitTitle}
           onSubmitEditing={commitTitle}
-          placeholder="Title"
+          placeholder={t("proxies.custom.title")}
           placeholderTextColor={Palette.textMuted}
-          accessibilityLabel="Title"
+          accessibilityLabel={t("proxies.custom.title")}
           autoCapitalize="sentences"
           autoCorrect={false}
           returnKeyType="done"
           style={[partStyles.input, styles.title]}
         />
 
-        <SectionTitle text="Match hosts" />
-        {dest.matches.length === 0 ? <EmptyLine text="No hosts yet — add one below." /> : null}
+        <SectionTitle text={t("proxies.custom.matchHosts")} />
+        {dest.matches.length === 0 ? <EmptyLine text={t("proxies.custom.noMatchHosts")} /> : null}
         {dest.matches.map((host, index) => (
           <HostRow
             key={matchKeys[index]}
             host={host}
-            removeLabel={`Remove match host ${host}`}
+            removeLabel={t("proxies.custom.removeMatchHost", { host })}
             onRemove={() => config.set(removeCustomMatch(config.current(), id, host))}
           />
         ))}
@@ -155,22 +160,22 @@ function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: C
           value={match.text}
           onChangeText={match.change}
           onSubmit={match.submit}
-          placeholder={`Match host — e.g. ${MATCH_HOST_EXAMPLE}`}
-          label="Match host"
-          confirmLabel="Add match host"
+          placeholder={t("proxies.custom.matchHostPlaceholder", { example: MATCH_HOST_EXAMPLE })}
+          label={t("proxies.custom.matchHost")}
+          confirmLabel={t("proxies.custom.addMatchHost")}
           error={match.error}
         />
 
-        <SectionTitle text="Hostnames" />
-        <Note text="Picked at random when more than one is enabled." />
-        {dest.instances.length === 0 ? <EmptyLine text="No hostnames yet — add one below." /> : null}
+        <SectionTitle text={t("proxies.dest.hostnames")} />
+        <Note text={t("proxies.custom.hostnamesNote")} />
+        {dest.instances.length === 0 ? <EmptyLine text={t("proxies.custom.noHostnames")} /> : null}
         {dest.instances.map((host, index) => (
           <HostSwitchRow
             key={instanceKeys[index]}
             host={host}
             on={!disabled.has(host)}
             onToggle={() => config.set(toggleCustomInstance(config.current(), id, host))}
-            removeLabel={`Remove hostname ${host}`}
+            removeLabel={t("proxies.custom.removeHostname", { host })}
             onRemove={() => config.set(removeCustomInstance(config.current(), id, host))}
           />
         ))}
@@ -178,13 +183,13 @@ function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: C
           value={instance.text}
           onChangeText={instance.change}
           onSubmit={instance.submit}
-          placeholder="Custom hostname"
-          label="Custom hostname"
-          confirmLabel="Add hostname"
+          placeholder={t("proxies.custom.hostname")}
+          label={t("proxies.custom.hostname")}
+          confirmLabel={t("proxies.custom.addHostname")}
           error={instance.error}
         />
 
-        <DangerButton label="Delete this proxy" onPress={removeThis} />
+        <DangerButton label={t("proxies.custom.delete")} onPress={removeThis} />
       </ScrollView>
       <BackPill onPress={onClose} />
     </KeyboardAvoidingView>

@@ -16,6 +16,7 @@ import { pressedStyle } from "../../components/press";
 import { SheetHeader } from "../../components/SheetHeader";
 import { EditRowButton } from "../../components/UrlEditRow";
 import { Check, ChevronRight, X as Cross, Plus, Shuffle } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
@@ -30,12 +31,11 @@ export interface ProxiesListModalProps {
   readonly onClose: () => void;
 }
 
-const TITLE = "Privacy proxies";
-
 /** The built-in and user-defined destinations with their instance counts; makes new user destinations. */
 export function ProxiesListModal(props: ProxiesListModalProps) {
+  const t = useT();
   return (
-    <SheetFrame visible={props.visible} onClose={props.onClose} label={TITLE}>
+    <SheetFrame visible={props.visible} onClose={props.onClose} label={t("proxies.title")}>
       <ProxiesBody {...props} />
     </SheetFrame>
   );
@@ -47,6 +47,7 @@ function DestinationRow(props: {
   readonly custom?: boolean;
   readonly onPress: () => void;
 }) {
+  const t = useT();
   return (
     <Pressable
       onPress={props.onPress}
@@ -58,7 +59,7 @@ function DestinationRow(props: {
           <Text style={styles.label} numberOfLines={1}>
             {props.label}
           </Text>
-          {props.custom ? <Text style={styles.badge}>CUSTOM</Text> : null}
+          {props.custom ? <Text style={styles.badge}>{t("proxies.customBadge")}</Text> : null}
         </View>
         <Text style={styles.hint}>{props.hint}</Text>
       </View>
@@ -68,6 +69,7 @@ function DestinationRow(props: {
 }
 
 function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModalProps) {
+  const t = useT();
   const config = useLatestConfig(proxyConfig, onSetProxyConfig);
   const { height } = useWindowDimensions();
   const [openBuiltin, setOpenBuiltin] = useState<ProxyDestination | undefined>(undefined);
@@ -92,8 +94,8 @@ function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModa
 
   return (
     <>
-      <SheetHeader icon={<Shuffle size={20} color={Palette.highlight} />} title={TITLE} />
-      <Note text="Pick which sites get redirected, and tune hostname choice per site." />
+      <SheetHeader icon={<Shuffle size={20} color={Palette.highlight} />} title={t("proxies.title")} />
+      <Note text={t("proxies.note")} />
       <ScrollView style={{ maxHeight: scrollAreaHeight(height, 240) }} keyboardShouldPersistTaps="handled">
         {PROXY_DESTINATIONS.map((dest) => (
           <DestinationRow
@@ -118,17 +120,23 @@ function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModa
               value={newTitle}
               onChangeText={setNewTitle}
               onSubmitEditing={create}
-              placeholder="Title — e.g. Reddit via Redlib"
+              placeholder={t("proxies.newPlaceholder")}
               placeholderTextColor={Palette.textMuted}
-              accessibilityLabel="New proxy title"
+              accessibilityLabel={t("proxies.newLabel")}
               autoCapitalize="sentences"
               autoCorrect={false}
               autoFocus
               returnKeyType="done"
               style={partStyles.input}
             />
-            <EditRowButton icon={Cross} label="Cancel new proxy" onPress={cancelAdd} />
-            <EditRowButton icon={Check} label="Create proxy" onPress={create} confirm disabled={empty} />
+            <EditRowButton icon={Cross} label={t("proxies.newCancel")} onPress={cancelAdd} />
+            <EditRowButton
+              icon={Check}
+              label={t("proxies.newConfirm")}
+              onPress={create}
+              confirm
+              disabled={empty}
+            />
           </View>
         ) : (
           <Pressable
@@ -137,7 +145,7 @@ function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModa
             style={({ pressed }) => [styles.addButton, pressed && pressedStyle]}
           >
             <Plus size={18} color={Palette.highlight} />
-            <Text style={styles.addText}>Add custom proxy</Text>
+            <Text style={styles.addText}>{t("proxies.add")}</Text>
           </Pressable>
         )}
       </ScrollView>

@@ -16,6 +16,7 @@ import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
 import { UrlEditRow } from "../../components/UrlEditRow";
 import { Shuffle } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette } from "../../theme";
@@ -52,6 +53,7 @@ export function ProxyDestinationModal({
 }
 
 function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: ProxyDestination }) {
+  const t = useT();
   const { dest, proxyConfig, onClose } = props;
   const config = useLatestConfig(proxyConfig, props.onSetProxyConfig);
   const { height } = useWindowDimensions();
@@ -76,8 +78,8 @@ function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: Pr
   return (
     <KeyboardAvoidingView behavior="padding" style={partStyles.keyboardAvoiding}>
       <SheetHeader icon={<Shuffle size={20} color={Palette.highlight} />} title={dest.label} />
-      <SectionTitle text="Hostnames" />
-      <Note text="Picked at random when more than one is enabled. Use the cycle button on the URL status row to step forward through them." />
+      <SectionTitle text={t("proxies.dest.hostnames")} />
+      <Note text={t("proxies.dest.note")} />
       <ScrollView style={{ maxHeight: scrollAreaHeight(height, 240) }} keyboardShouldPersistTaps="handled">
         {instances.map((instance, index) => {
           // The built-in instances come first; the hosts after them are the user's and can be removed.
@@ -88,7 +90,7 @@ function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: Pr
               host={instance.host}
               on={!disabled.includes(instance.host)}
               onToggle={() => config.set(toggleBuiltinInstance(config.current(), dest.id, instance.host))}
-              removeLabel="Remove custom instance"
+              removeLabel={t("proxies.dest.removeCustom")}
               onRemove={
                 removable
                   ? () => config.set(removeBuiltinInstance(config.current(), dest.id, instance.host))
@@ -105,9 +107,9 @@ function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: Pr
           setError(undefined);
         }}
         onSubmit={addCustom}
-        placeholder="Custom instance"
-        label="Custom instance"
-        confirmLabel="Add custom instance"
+        placeholder={t("proxies.dest.custom")}
+        label={t("proxies.dest.custom")}
+        confirmLabel={t("proxies.dest.addCustom")}
         error={error}
       />
       <BackPill onPress={onClose} />

@@ -7,6 +7,7 @@ import type { ProxyConfig } from "../../../core/cleaning";
 import { pressedStyle, switchActions } from "../../components/press";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import { X as Cross } from "../../icons";
+import { useT } from "../../language";
 import { Fonts, Palette } from "../../theme";
 
 /**
@@ -58,6 +59,7 @@ export function HostSwitchRow(props: {
   readonly removeLabel?: string;
   readonly onRemove?: () => void;
 }) {
+  const t = useT();
   const { host, on, onToggle, removeLabel, onRemove } = props;
   return (
     <View style={styles.rowHolder}>
@@ -73,7 +75,7 @@ export function HostSwitchRow(props: {
       </Pressable>
       {onRemove ? (
         <View style={styles.removeOverlay}>
-          <RemoveButton label={removeLabel ?? `Remove ${host}`} onPress={onRemove} />
+          <RemoveButton label={removeLabel ?? t("proxies.removeHost", { host })} onPress={onRemove} />
         </View>
       ) : null}
     </View>
