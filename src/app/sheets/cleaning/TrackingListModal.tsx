@@ -7,6 +7,7 @@ import { ReadingScroll } from "../../components/ReadingScroll";
 import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
 import { Trash2 as Trash } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette, TextStyles } from "../../theme";
@@ -19,14 +20,13 @@ export interface TrackingListModalProps {
   readonly onClose: () => void;
 }
 
-const TITLE = "Stripped parameters";
-
 // The tables are constant: work the chips and groups out once.
 const PREFIXES = prefixChips();
 const EXACT = exactChips();
 const GROUPS = siteRuleGroups();
+// A heading of undefined is "Every site".
 const KEPT = KEPT_ON_PURPOSE.map((kept) => ({
-  heading: "site" in kept ? kept.site : "Every site",
+  heading: "site" in kept ? kept.site : undefined,
   names: kept.names,
   reason: kept.reason,
 }));
@@ -47,17 +47,19 @@ function Chips({ names }: { readonly names: readonly string[] }) {
 
 /** Everything tracking-parameter stripping removes, read-only. */
 export function TrackingListModal({ visible, ruleLists = [], yourRules, onClose }: TrackingListModalProps) {
+  const t = useT();
   const { height } = useWindowDimensions();
+  const title = t("tracking.title");
   return (
-    <SheetFrame visible={visible} onClose={onClose} label={TITLE}>
-      <SheetHeader icon={<Trash size={20} color={Palette.highlight} />} title={TITLE} />
-      <Note text="Removed from every launched URL." />
-      <ReadingScroll maxHeight={scrollAreaHeight(height, 220)} label="Stripped parameter lists">
-        <SectionTitle text="Prefix matches" />
+    <SheetFrame visible={visible} onClose={onClose} label={title}>
+      <SheetHeader icon={<Trash size={20} color={Palette.highlight} />} title={title} />
+      <Note text={t("tracking.note")} />
+      <ReadingScroll maxHeight={scrollAreaHeight(height, 220)} label={t("tracking.lists")}>
+        <SectionTitle text={t("tracking.prefix")} />
         <Chips names={PREFIXES} />
-        <SectionTitle text="Exact matches" />
+        <SectionTitle text={t("tracking.exact")} />
         <Chips names={EXACT} />
-        <SectionTitle text="Per-site rules" />
+        <SectionTitle text={t("tracking.perSite")} />
         {GROUPS.map((group) => (
           <View key={group.heading} style={styles.group}>
             <Text style={styles.sites}>{group.heading}</Text>
@@ -65,17 +67,19 @@ export function TrackingListModal({ visible, ruleLists = [], yourRules, onClose 
             <Chips names={group.names} />
           </View>
         ))}
-        <SectionTitle text="Kept on purpose" />
+        <SectionTitle text={t("tracking.kept")} />
         {KEPT.map((kept) => (
-          <View key={`${kept.heading}:${kept.names.join()}`} style={styles.group}>
-            <Text style={styles.sites}>{kept.heading}</Text>
+          <View key={`${kept.heading ?? ""}:${kept.names.join()}`} style={styles.group}>
+            <Text style={styles.sites}>{kept.heading ?? t("tracking.everySite")}</Text>
             <Text style={styles.also}>{kept.reason}</Text>
             <Chips names={kept.names} />
           </View>
         ))}
         {ruleLists.map((list) => (
           <View key={list.id}>
-            <SectionTitle text={list.enabled ? `From ${list.name}` : `From ${list.name} (off)`} />
+            <SectionTitle
+              text={t(list.enabled ? "tracking.fromList" : "tracking.fromListOff", { name: list.name })}
+            />
             {list.providers.map((provider) => (
               <View key={provider.name} style={styles.group}>
                 <Text style={styles.sites}>{provider.name}</Text>
@@ -86,9 +90,9 @@ export function TrackingListModal({ visible, ruleLists = [], yourRules, onClose 
         ))}
         {yourRules === undefined || yourRules.remove.length + yourRules.keep.length === 0 ? null : (
           <>
-            <SectionTitle text="Yours: removed" />
+            <SectionTitle text={t("tracking.yoursRemoved")} />
             <Chips names={yourRules.remove.map(entryChip)} />
-            <SectionTitle text="Yours: kept over every list" />
+            <SectionTitle text={t("tracking.yoursKept")} />
             <Chips names={yourRules.keep.map(entryChip)} />
           </>
         )}
