@@ -11,6 +11,7 @@ import {
 } from "../../../core/catalogue";
 import { pressActions, pressedStyle } from "../../components/press";
 import { Square, SquareCheck } from "../../icons";
+import { useT } from "../../language";
 import { AxisGroupHeader, ReferenceSheet } from "../../sheet/ReferenceSheet";
 import { Palette } from "../../theme";
 
@@ -22,6 +23,7 @@ export interface ConfigChecklistModalProps {
 
 /** The browser's hardening tips as items to tick off; the ticks last only while the sheet is shown. */
 export function ConfigChecklistModal({ browser, visible, onClose }: ConfigChecklistModalProps) {
+  const t = useT();
   const shown = visible && browser !== undefined;
   // Every showing, and every change of browser while shown, starts with nothing ticked.
   const showing = shown ? browser.id : "";
@@ -40,9 +42,9 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
       visible={shown}
       onClose={onClose}
       icon={SquareCheck}
-      title="Checklist"
+      title={t("checklist.title")}
       subtitle={checklistSubtitle(browser.name, done, total)}
-      backdropLabel="Close checklist"
+      backdropLabel={t("checklist.close")}
     >
       {groups.map((group) => (
         <View key={group.axis}>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { glossaryFor, RATING_AXES } from "../../../core/catalogue";
 import { BookOpen } from "../../icons";
+import { useT } from "../../language";
 import { AxisGroupHeader, ReferenceSheet } from "../../sheet/ReferenceSheet";
 import { Palette } from "../../theme";
 
@@ -11,14 +12,15 @@ export interface GlossaryModalProps {
 
 /** The terms of the scores and tips, security first. */
 export function GlossaryModal({ visible, onClose }: GlossaryModalProps) {
+  const t = useT();
   return (
     <ReferenceSheet
       visible={visible}
       onClose={onClose}
       icon={BookOpen}
-      title="Glossary"
-      subtitle="Terms explained"
-      backdropLabel="Close glossary"
+      title={t("glossary.title")}
+      subtitle={t("glossary.subtitle")}
+      backdropLabel={t("glossary.close")}
     >
       {RATING_AXES.map((axis) => (
         <View key={axis}>

@@ -42,6 +42,7 @@ import {
   Puzzle,
   SquareCheck,
 } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Fonts, Palette, Radius } from "../../theme";
@@ -67,6 +68,7 @@ export function PrivacyExplanationModal({
   onStep,
   list = BROWSERS,
 }: PrivacyExplanationModalProps) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const shown = visible && browser !== undefined;
   // A new browser, or a new opening, starts on the Security tab with both inner sheets closed.
@@ -95,8 +97,8 @@ export function PrivacyExplanationModal({
     <SheetFrame
       visible={shown}
       onClose={onClose}
-      label={`${browser.name} encyclopedia`}
-      backdropLabel="Close modal"
+      label={t("encyclopedia.label", { name: browser.name })}
+      backdropLabel={t("encyclopedia.closeBackdrop")}
       placement="bottom"
     >
       <View style={styles.header}>
@@ -105,7 +107,7 @@ export function PrivacyExplanationModal({
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {browser.name}
           </Text>
-          <Text style={styles.subtitle}>Encyclopedia</Text>
+          <Text style={styles.subtitle}>{t("encyclopedia.subtitle")}</Text>
         </View>
         <HeaderCloseButton onPress={onClose} />
       </View>
@@ -127,8 +129,8 @@ export function PrivacyExplanationModal({
       ) : null}
 
       <View style={styles.tools}>
-        <SmallButton icon={BookOpen} label="Glossary" onPress={() => setGlossaryOpen(true)} />
-        <SmallButton icon={SquareCheck} label="Checklist" onPress={() => setChecklistOpen(true)} />
+        <SmallButton icon={BookOpen} label={t("glossary.title")} onPress={() => setGlossaryOpen(true)} />
+        <SmallButton icon={SquareCheck} label={t("checklist.title")} onPress={() => setChecklistOpen(true)} />
       </View>
 
       <TabBar style={styles.tabs}>
@@ -168,7 +170,7 @@ export function PrivacyExplanationModal({
           <Pressable
             onPress={() => step(-1)}
             accessibilityRole="button"
-            accessibilityLabel="Previous browser"
+            accessibilityLabel={t("encyclopedia.previous")}
             style={({ pressed }) => [styles.stepButton, pressed && pressedStyle]}
           >
             <ChevronLeft size={22} color={Palette.text} />
@@ -176,7 +178,7 @@ export function PrivacyExplanationModal({
           <Pressable
             onPress={() => step(1)}
             accessibilityRole="button"
-            accessibilityLabel="Next browser"
+            accessibilityLabel={t("encyclopedia.next")}
             style={({ pressed }) => [styles.stepButton, pressed && pressedStyle]}
           >
             <ChevronRight size={22} color={Palette.text} />
@@ -195,12 +197,13 @@ export function PrivacyExplanationModal({
 }
 
 function PrivacySections({ explanation }: { readonly explanation: PrivacyExplanation }) {
+  const t = useT();
   return (
     <>
       {explanation.testScore ? <TestSection result={explanation.testScore} /> : null}
       {explanation.protections.length > 0 ? (
         <>
-          <SectionTitle look="accent" text="Browser protections" />
+          <SectionTitle look="accent" text={t("encyclopedia.protections")} />
           {explanation.protections.map((line) => (
             <View key={line} style={styles.bullet}>
               <Text style={styles.bulletDot}>·</Text>
@@ -209,7 +212,7 @@ function PrivacySections({ explanation }: { readonly explanation: PrivacyExplana
           ))}
         </>
       ) : null}
-      <SectionTitle look="accent" text="Supported intents" />
+      <SectionTitle look="accent" text={t("encyclopedia.intents")} />
       {supportedIntents(explanation).map((row) => (
         <IntentLine key={row.label} row={row} />
       ))}
@@ -218,14 +221,17 @@ function PrivacySections({ explanation }: { readonly explanation: PrivacyExplana
 }
 
 function TestSection({ result }: { readonly result: PrivacyTestResult }) {
+  const t = useT();
   return (
     <>
       <SectionTitle look="accent" text={TEST_SECTION_TITLE} />
       <Text style={styles.testLine}>
         <Text style={styles.testPassed}>{result.totalPassed}</Text>
-        {` / ${result.totalTests} tests passed`}
+        {t("encyclopedia.testsPassedAfter", { total: result.totalTests })}
       </Text>
-      <Text style={styles.version}>{`v${result.version} · snapshot ${PRIVACY_TEST_DATE}`}</Text>
+      <Text style={styles.version}>
+        {t("encyclopedia.testVersion", { version: result.version, date: PRIVACY_TEST_DATE })}
+      </Text>
       {testSectionRows(result).map((row) => (
         <View key={row.key} style={styles.sectionRow}>
           <Text style={styles.sectionLabel} numberOfLines={1}>
@@ -242,6 +248,7 @@ function TestSection({ result }: { readonly result: PrivacyTestResult }) {
 }
 
 function IntentLine({ row }: { readonly row: IntentRow }) {
+  const t = useT();
   const { supported, description } = row.record;
   const Status = supported ? CircleCheck : CircleX;
   return (
@@ -251,7 +258,7 @@ function IntentLine({ row }: { readonly row: IntentRow }) {
         <Text style={styles.intentLabel}>{row.label}</Text>
         <View style={[styles.badge, supported && styles.badgeOn]}>
           <Text style={[styles.badgeText, supported && styles.badgeTextOn]}>
-            {supported ? "Supported" : "Not supported"}
+            {t(supported ? "encyclopedia.supported" : "encyclopedia.notSupported")}
           </Text>
         </View>
       </View>
