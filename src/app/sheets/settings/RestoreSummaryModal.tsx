@@ -50,7 +50,7 @@ export function RestoreSummaryModal(props: Omit<BackupActions, "onBackUp" | "onR
             </Text>
           )}
           <Text style={styles.source}>{offer.summary.source}</Text>
-          <ReadingScroll maxHeight={scrollAreaHeight(height, 220)} label="What the file holds">
+          <ReadingScroll maxHeight={scrollAreaHeight(height, 220)} label={t("backup.summary.holds")}>
             {offer.summary.rows.map((row) => (
               <View key={row.title} style={styles.kind}>
                 <Text style={styles.kindTitle} accessibilityRole="header">
@@ -65,7 +65,7 @@ export function RestoreSummaryModal(props: Omit<BackupActions, "onBackUp" | "onR
             ))}
             {offer.summary.leftOut.length === 0 ? null : (
               <>
-                <SectionTitle text="Left out" />
+                <SectionTitle text={t("backup.summary.leftOut")} />
                 {offer.summary.leftOut.map((line) => (
                   <Text key={line} style={styles.leftOut}>
                     {line}
@@ -78,9 +78,13 @@ export function RestoreSummaryModal(props: Omit<BackupActions, "onBackUp" | "onR
         </>
       ) : null}
       <View style={styles.footer}>
-        <FooterButton label="Cancel" onPress={props.onCancelRestore} />
-        <FooterButton label="Add" onPress={() => props.onChooseRestore("add")} />
-        <FooterButton label="Replace" primary onPress={() => props.onChooseRestore("replace")} />
+        <FooterButton label={t("common.cancel")} onPress={props.onCancelRestore} />
+        <FooterButton label={t("backup.summary.add")} onPress={() => props.onChooseRestore("add")} />
+        <FooterButton
+          label={t("backup.summary.replace")}
+          primary
+          onPress={() => props.onChooseRestore("replace")}
+        />
       </View>
     </SheetFrame>
   );
