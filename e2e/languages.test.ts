@@ -178,7 +178,8 @@ describe("a change of language", () => {
     await s.page.waitForTimeout(100);
     assert.equal(await s.phone.getByText("[Ñéŵ Ƒļöŵ", { exact: false }).count(), 0);
 
-    await languages.getByRole("radio", { name: "System default" }).click();
+    // In Arabic the sheet speaks Arabic: "System default" is still the first choice.
+    await s.phone.getByRole("dialog").getByRole("radio").first().click();
     assert.equal((await s.prefs()).language, "");
     await s.phone.getByText("[Ñéŵ Ƒļöŵ", { exact: false }).first().waitFor();
     assert.equal(await s.page.locator("[aria-label='Phone'] [dir='rtl']").count(), 0);

@@ -14,6 +14,7 @@ import { SheetHeader } from "../../components/SheetHeader";
 import { SwitchTrack } from "../../components/SwitchTrack";
 import type { RuleListOperations } from "../../home/useRuleLists";
 import { ChevronRight, FileUp, Layers } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Fonts, Palette, TextStyles } from "../../theme";
@@ -39,45 +40,54 @@ export type RuleListsProps = Pick<
 export function RuleListsModal(
   props: RuleListsProps & { readonly visible: boolean; readonly onClose: () => void },
 ) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const [yoursOpen, setYoursOpen] = useState(false);
   const progress = props.importProgress;
   return (
-    <SheetFrame visible={props.visible} onClose={props.onClose} label="Rule lists" placement="bottom">
-      <SheetHeader icon={<Layers size={22} color={Palette.highlight} />} title="Rule lists" />
-      <Note text="Lists of cleaning rules from a file you trust, applied after the built-in rules. They never block a site or load anything." />
+    <SheetFrame
+      visible={props.visible}
+      onClose={props.onClose}
+      label={t("ruleLists.title")}
+      placement="bottom"
+    >
+      <SheetHeader icon={<Layers size={22} color={Palette.highlight} />} title={t("ruleLists.title")} />
+      <Note text={t("ruleLists.note")} />
       <ScrollView style={{ maxHeight: scrollAreaHeight(height, 240) }}>
-        <SectionTitle text="Imported lists" />
-        {props.ruleLists.length === 0 ? <EmptyLine text="No lists yet." /> : null}
+        <SectionTitle text={t("ruleLists.imported")} />
+        {props.ruleLists.length === 0 ? <EmptyLine text={t("ruleLists.none")} /> : null}
         {props.ruleLists.map((list) => (
           <ListRow key={list.id} list={list} {...props} />
         ))}
         {progress === undefined ? (
           <FooterButton
-            label="Import a list…"
+            label={t("ruleLists.import")}
             icon={<FileUp size={18} color={Palette.textDim} />}
             onPress={() => void props.importList()}
           />
         ) : (
           <View style={styles.progress} accessibilityLiveRegion="polite">
             <Text style={styles.progressText}>
-              {`Checking the list's patterns: ${progress.checked} of ${progress.total}`}
+              {t("ruleLists.checking", { checked: progress.checked, total: progress.total })}
             </Text>
-            <FooterButton label="Stop" onPress={props.cancelCheck} />
+            <FooterButton label={t("ruleLists.stop")} onPress={props.cancelCheck} />
           </View>
         )}
-        <SectionTitle text="Your rules" />
+        <SectionTitle text={t("yourRules.title")} />
         <Pressable
           onPress={() => setYoursOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="Your rules"
-          accessibilityHint="Names you remove or keep, everywhere or on one site"
+          accessibilityLabel={t("yourRules.title")}
+          accessibilityHint={t("ruleLists.yoursHint")}
           style={({ pressed }) => [styles.row, styles.openRow, pressed && pressedStyle]}
         >
           <View style={styles.texts}>
-            <Text style={styles.label}>Your rules</Text>
+            <Text style={styles.label}>{t("yourRules.title")}</Text>
             <Text style={styles.hint}>
-              {`${props.yourRules.remove.length} removed · ${props.yourRules.keep.length} kept`}
+              {t("ruleLists.yoursCounts", {
+                removed: props.yourRules.remove.length,
+                kept: props.yourRules.keep.length,
+              })}
             </Text>
           </View>
           <ChevronRight size={18} color={Palette.textMuted} />
@@ -100,6 +110,7 @@ export function RuleListsModal(
 }
 
 function ListRow(props: RuleListsProps & { readonly list: RuleList }) {
+  const t = useT();
   const { list } = props;
   const [renaming, setRenaming] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -108,7 +119,7 @@ function ListRow(props: RuleListsProps & { readonly list: RuleList }) {
     if (renaming !== undefined && props.renameList(list.id, renaming)) {
       setRenaming(undefined);
       setError(undefined);
-    } else setError("Give the list a name.");
+    } else setError(t("ruleLists.nameNeeded"));
   };
   return (
     <View style={styles.card}>
@@ -124,7 +135,7 @@ function ListRow(props: RuleListsProps & { readonly list: RuleList }) {
           {...pressActions({ space: toggle })}
           role="switch"
           aria-checked={list.enabled}
-          accessibilityLabel={`Use ${list.name}`}
+          accessibilityLabel={t("ruleLists.use", { name: list.name })}
           style={({ pressed }) => [styles.switchZone, pressed && pressedStyle]}
         >
           <SwitchTrack on={list.enabled} />
@@ -132,9 +143,21 @@ function ListRow(props: RuleListsProps & { readonly list: RuleList }) {
       </View>
       {renaming === undefined ? (
         <View style={styles.actions}>
-          <RowButton label="Rename" name={list.name} onPress={() => setRenaming(list.name)} />
-          <RowButton label="Replace" name={list.name} onPress={() => void props.importList(list)} />
-          <RowButton label="Delete" name={list.name} onPress={() => void props.confirmDeleteList(list.id)} />
+          <RowButton
+            label={t("ruleLists.rename")}
+            spoken={t("ruleLists.renameLabel", { name: list.name })}
+            onPress={() => setRenaming(list.name)}
+          />
+          <RowButton
+            label={t("ruleLists.replace")}
+            spoken={t("ruleLists.replaceLabel", { name: list.name })}
+            onPress={() => void props.importList(list)}
+          />
+          <RowButton
+            label={t("common.delete")}
+            spoken={t("ruleLists.deleteLabel", { name: list.name })}
+            onPress={() => void props.confirmDeleteList(list.id)}
+          />
         </View>
       ) : (
         <View>
@@ -145,7 +168,7 @@ function ListRow(props: RuleListsProps & { readonly list: RuleList }) {
               setError(undefined);
             }}
             onSubmitEditing={save}
-            accessibilityLabel="List name"
+            accessibilityLabel={t("ruleLists.nameLabel")}
             autoFocus
             autoCorrect={false}
             placeholderTextColor={Palette.textMuted}
@@ -153,8 +176,8 @@ function ListRow(props: RuleListsProps & { readonly list: RuleList }) {
           />
           {error === undefined ? null : <ErrorLine text={error} />}
           <View style={styles.actions}>
-            <FooterButton label="Cancel" onPress={() => setRenaming(undefined)} />
-            <FooterButton label="Save name" primary onPress={save} />
+            <FooterButton label={t("common.cancel")} onPress={() => setRenaming(undefined)} />
+            <FooterButton label={t("ruleLists.saveName")} primary onPress={save} />
           </View>
         </View>
       )}
@@ -163,12 +186,12 @@ function ListRow(props: RuleListsProps & { readonly list: RuleList }) {
 }
 
 /** A small button of a list's row, named with the list for screen readers ("Rename My list"). */
-function RowButton(props: { readonly label: string; readonly name: string; readonly onPress: () => void }) {
+function RowButton(props: { readonly label: string; readonly spoken: string; readonly onPress: () => void }) {
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${props.label} ${props.name}`}
+      accessibilityLabel={props.spoken}
       style={({ pressed }) => [styles.rowButton, pressed && pressedStyle]}
     >
       <Text style={styles.rowButtonText}>{props.label}</Text>
