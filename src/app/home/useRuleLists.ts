@@ -29,6 +29,7 @@ import {
   yourRulesLayer,
 } from "../../core/rule-lists";
 import { system } from "../../platform";
+import { translateNow } from "../language";
 
 /** A file read and checked, waiting for "Import" (or "Replace" of the list `replaces`). */
 export interface ListOffer {
@@ -44,10 +45,10 @@ export interface ImportProgress {
 }
 
 function tell(title: string, message: string): void {
-  void system.alert({ title, message, buttons: [{ text: "OK" }] });
+  void system.alert({ title, message, buttons: [{ text: translateNow("common.ok") }] });
 }
 
-const REFUSED_TITLE = "This list cannot be imported";
+const REFUSED_TITLE = "ruleLists.refused.title";
 // How long one slice of checks may hold the screen before it is let to draw.
 const SLICE_MS = 40;
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -76,7 +77,7 @@ export function useRuleLists() {
   const importList = useCallback(async (replaces?: RuleList) => {
     if (busy.current) return;
     if (replaces === undefined && held.current.length >= MAX_RULE_LISTS) {
-      tell(REFUSED_TITLE, `You have ${MAX_RULE_LISTS} lists, the most the app keeps. Delete one first.`);
+      tell(translateNow(REFUSED_TITLE), translateNow("ruleLists.refused.tooMany", { count: MAX_RULE_LISTS }));
       return;
     }
     busy.current = true;
@@ -86,16 +87,16 @@ export function useRuleLists() {
       if (opened.outcome === "cancelled") return;
       if (opened.outcome !== "chosen") {
         tell(
-          REFUSED_TITLE,
+          translateNow(REFUSED_TITLE),
           opened.outcome === "too-large"
             ? listRefusalMessage({ kind: "too-large" })
-            : "The file could not be read as text.",
+            : translateNow("ruleLists.refused.unreadable"),
         );
         return;
       }
       const read = readListDraft(opened.text, opened.name);
       if ("refusal" in read) {
-        tell(REFUSED_TITLE, listRefusalMessage(read.refusal));
+        tell(translateNow(REFUSED_TITLE), listRefusalMessage(read.refusal));
         return;
       }
       const patterns = draftPatterns(read.draft);
@@ -116,7 +117,7 @@ export function useRuleLists() {
       setProgress(undefined);
       const refusal = refusedPattern(read.draft, (pattern) => verdicts.get(pattern) ?? "safe");
       if (refusal !== undefined) {
-        tell(REFUSED_TITLE, listRefusalMessage(refusal));
+        tell(translateNow(REFUSED_TITLE), listRefusalMessage(refusal));
         return;
       }
       setOffer({
@@ -159,7 +160,12 @@ export function useRuleLists() {
           ? [...held.current, list]
           : held.current.map((other) => (other.id === replaces.id ? list : other));
       persistLists(next);
-      system.toast(replaces === undefined ? `Imported ${list.name}` : `Replaced ${list.name}`, "short");
+      system.toast(
+        translateNow(replaces === undefined ? "ruleLists.toast.imported" : "ruleLists.toast.replaced", {
+          name: list.name,
+        }),
+        "short",
+      );
     },
     [persistLists],
   );
@@ -187,11 +193,11 @@ export function useRuleLists() {
       const list = held.current.find((other) => other.id === id);
       if (list === undefined) return;
       const answer = await system.alert({
-        title: `Delete ${list.name}?`,
-        message: "Its rules stop cleaning links. To use it again you will have to import the file again.",
+        title: translateNow("ruleLists.delete.title", { name: list.name }),
+        message: translateNow("ruleLists.delete.message"),
         buttons: [
-          { text: "Cancel", style: "cancel" },
-          { text: "Delete", style: "destructive" },
+          { text: translateNow("common.cancel"), style: "cancel" },
+          { text: translateNow("common.delete"), style: "destructive" },
         ],
       });
       if (answer === 1) persistLists(held.current.filter((other) => other.id !== id));
