@@ -315,8 +315,9 @@ describe("privacy proxies", () => {
     // A store's other domains are named under its rule.
     await tracking.getByText(/^Also on amazon\.de \/ amazon\.co\.uk \//).waitFor();
     await tracking.getByText("Also on Google's country domains", { exact: true }).waitFor();
-    // Chips of preserve lists do not appear: "keywords" is only ever kept.
-    assert.equal(await tracking.getByText("keywords", { exact: true }).count(), 0);
+    // A name that is only ever kept shows once, under "Kept on purpose" with its reason, never as stripped.
+    assert.equal(await tracking.getByText("keywords", { exact: true }).count(), 1);
+    await tracking.getByText("the search text; the original row keeps it", { exact: true }).waitFor();
     // The lists scroll inside an area of at most max(220, 62 % of the window height), with a scroll bar shown.
     const area = await tracking.getByRole("region", { name: "Stripped parameter lists" }).evaluate((el) => ({
       height: el.getBoundingClientRect().height,
