@@ -55,7 +55,7 @@ export function useBackup(holdStored: () => void) {
         return;
       }
       const saved = await defaultBrowser.createDocument(backupFileName(now), built.text);
-      if (saved.outcome === "saved") system.toast(savedMessage(saved.name), "short");
+      if (saved.outcome === "saved") system.toast(savedMessage(translateNow, saved.name), "short");
       else if (saved.outcome === "failed")
         tell(BACKUP_TEXTS.saveFailedTitle, translateNow(BACKUP_TEXTS.saveFailed));
     } finally {
@@ -72,14 +72,14 @@ export function useBackup(holdStored: () => void) {
       if (opened.outcome !== "chosen") {
         const message =
           opened.outcome === "too-large"
-            ? refusalMessage("too-large")
+            ? refusalMessage(translateNow, "too-large")
             : translateNow(BACKUP_TEXTS.readFailed);
         tell(BACKUP_TEXTS.refusedTitle, message);
         return;
       }
       const reading = readBackup(opened.text);
       if (reading.backup === undefined) {
-        tell(BACKUP_TEXTS.refusedTitle, refusalMessage(reading.refusal, reading.version));
+        tell(BACKUP_TEXTS.refusedTitle, refusalMessage(translateNow, reading.refusal, reading.version));
         return;
       }
       const changes = restoreChanges(loadBackupValues(defaultBrowser), reading.backup);
@@ -105,7 +105,7 @@ export function useBackup(holdStored: () => void) {
       const plan = planRestore(loadBackupValues(defaultBrowser), chosen.backup, mode);
       const outcome = writeAllOrNone(defaultBrowser, plan.writes);
       holdStored();
-      if (outcome === "written") system.toast(restoredMessage(chosen.name), "short");
+      if (outcome === "written") system.toast(restoredMessage(translateNow, chosen.name), "short");
       else
         tell(
           BACKUP_TEXTS.writeFailedTitle,

@@ -1,5 +1,6 @@
 // Every text of backing up and restoring: the summary shown before a restore, and the messages of each outcome.
 
+import type { Translate } from "../messages";
 import type { Backup, BackupRefusal } from "./file";
 import { MAX_RECORDS_PER_KIND } from "./format";
 import {
@@ -30,29 +31,29 @@ export const BACKUP_TEXTS = {
 } as const;
 
 /** Why a file is refused, in the words the user reads. */
-export function refusalMessage(refusal: BackupRefusal, version?: number): string {
+export function refusalMessage(t: Translate, refusal: BackupRefusal, version?: number): string {
   switch (refusal) {
     case "too-large":
-      return "This file is over 5 MB, larger than any Trellan backup.";
+      return t("backup.refusal.tooLarge");
     case "not-json":
-      return "This file is not a Trellan backup: it is not JSON text.";
+      return t("backup.refusal.notJson");
     case "too-deep":
-      return "This file is not a Trellan backup: its data nests too deeply.";
+      return t("backup.refusal.tooDeep");
     case "not-ours":
-      return "This file is not a Trellan backup.";
+      return t("backup.refusal.notOurs");
     case "newer":
-      return `This backup was made by a newer version of Trellan (backup format ${version ?? "?"}). Update Trellan to restore it.`;
+      return t("backup.refusal.newer", { version: version ?? "?" });
   }
 }
 
 /** The toast once a backup is saved; the name is the one the system shows, when it gives one. */
-export function savedMessage(name: string): string {
-  return name === "" ? "Backup saved" : `Backup saved as ${name}`;
+export function savedMessage(t: Translate, name: string): string {
+  return name === "" ? t("backup.saved") : t("backup.savedAs", { name });
 }
 
 /** The toast once a restore is written. */
-export function restoredMessage(name: string): string {
-  return name === "" ? "Restored from the backup" : `Restored from ${name}`;
+export function restoredMessage(t: Translate, name: string): string {
+  return name === "" ? t("backup.restored") : t("backup.restoredFrom", { name });
 }
 
 const MONTHS = [
