@@ -86,7 +86,7 @@ export function useBackup(holdStored: () => void) {
       setOffer({
         name: opened.name,
         backup: reading.backup,
-        summary: restoreSummary(reading.backup, changes),
+        summary: restoreSummary(translateNow, reading.backup, changes),
       });
     } finally {
       busy.current = false;

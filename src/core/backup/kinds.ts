@@ -12,6 +12,7 @@ import {
   serializeProxyConfig,
 } from "../cleaning";
 import { type Flow, loadFlows, loadFlowsFrom, newFlowId, PREF_FLOWS } from "../flows";
+import type { Translate } from "../messages";
 import {
   PREF_RULE_LISTS,
   PREF_SITE_RULES,
@@ -41,24 +42,18 @@ import {
 } from "../sites";
 import { MAX_RECORDS_PER_KIND, withinRecordLimits } from "./format";
 
-/** The words for what a kind holds: one and many. */
-export const NOUNS = {
-  flow: ["Flow", "Flows"],
-  switch: ["switch", "switches"],
-  proxySetting: ["proxy setting", "proxy settings"],
-  customProxy: ["custom proxy", "custom proxies"],
-  customPreset: ["custom preset", "custom presets"],
-  siteRule: ["site rule", "site rules"],
-  ruleList: ["rule list", "rule lists"],
-  yourName: ["name of your rules", "names of your rules"],
-} as const satisfies Record<string, readonly [one: string, many: string]>;
-export type Noun = keyof typeof NOUNS;
-
-/** "1 Flow", "0 Flows", "2 custom proxies". */
-export function counted(count: number, noun: Noun): string {
-  const [one, many] = NOUNS[noun];
-  return `${count} ${count === 1 ? one : many}`;
-}
+/** What a kind holds, as its messages name it (`backup.leftOut.<noun>`). */
+export const NOUNS = [
+  "flow",
+  "switch",
+  "proxySetting",
+  "customProxy",
+  "customPreset",
+  "siteRule",
+  "ruleList",
+  "yourName",
+] as const;
+export type Noun = (typeof NOUNS)[number];
 
 /**
  * Records of the file that were not taken: "unreadable" ones the loader drops, those "over-limit" past the
@@ -106,6 +101,7 @@ export interface KindLines {
 }
 
 export interface BackupKind<T> {
+  /** The message key of its heading in the summary. */
   readonly title: string;
   /** What a left-out record of the kind is called. */
   readonly noun: Noun;
@@ -123,7 +119,7 @@ export interface BackupKind<T> {
   /** How many settings "Replace" changes; 0 for a kind of records alone. */
   settingsChanged(here: T, file: T): number;
   writes(value: T): readonly PrefWrite[];
-  describe(change: KindChange): KindLines;
+  describe(change: KindChange, t: Translate): KindLines;
 }
 
 export type Switches = Readonly<Partial<Record<SwitchName, boolean>>>;
@@ -262,30 +258,35 @@ const siteRuleContent = (rule: SiteRule) =>
 const SWITCH_NAMES = Object.keys(SWITCH_PREFS) as SwitchName[];
 
 /** "Replace: 5 from the file instead of your 3", "Replace: 2 from the file". */
-function replaceLine(change: KindChange): string {
+function replaceLine(t: Translate, change: KindChange): string {
   return change.here === 0
-    ? `Replace: ${change.file} from the file`
-    : `Replace: ${change.file} from the file instead of your ${change.here}`;
+    ? t("backup.line.replaceFromFile", { file: change.file })
+    : t("backup.line.replaceInstead", { file: change.file, here: change.here });
+}
+
+/** Which of the "Add" lines tells the change: something new or nothing, and some already here or none. */
+function addKey(change: KindChange): string {
+  if (change.added === 0) return change.alreadyHere === 0 ? "addNothing" : "addNothingAlreadyHere";
+  return change.alreadyHere === 0 ? "addNew" : "addNewAlreadyHere";
 }
 
 /** "Add: 4 new after yours; 1 already here", "Add: nothing new; 2 already here". */
-function addLine(change: KindChange): string {
-  const added = change.added === 0 ? "Add: nothing new" : `Add: ${change.added} new after yours`;
-  return change.alreadyHere === 0 ? added : `${added}; ${change.alreadyHere} already here`;
+function addLine(t: Translate, change: KindChange): string {
+  return t(`backup.line.${addKey(change)}`, { added: change.added, alreadyHere: change.alreadyHere });
 }
 
-/** The common lines of a kind of records. */
-function recordLines(title: string, noun: Noun, change: KindChange): KindLines {
+/** The common lines of a kind of records; `kind` names its messages. */
+function recordLines(t: Translate, kind: string, change: KindChange): KindLines {
   return {
-    title,
-    holds: `${counted(change.file, noun)} in the file · ${change.here} here`,
-    replace: replaceLine(change),
-    add: addLine(change),
+    title: t(`backup.kind.${kind}.title`),
+    holds: t(`backup.kind.${kind}.holds`, { count: change.file, here: change.here }),
+    replace: replaceLine(t, change),
+    add: addLine(t, change),
   };
 }
 
 const flows: BackupKind<readonly Flow[]> = {
-  title: "Flows",
+  title: "backup.kind.flows.title",
   noun: "flow",
   load: (store) => loadFlows(store),
   toFile: (value) => value,
@@ -317,11 +318,11 @@ const flows: BackupKind<readonly Flow[]> = {
   },
   settingsChanged: () => 0,
   writes: (value) => [{ key: PREF_FLOWS, type: "string", value: JSON.stringify(value) }],
-  describe: (change) => recordLines("Flows", "flow", change),
+  describe: (change, t) => recordLines(t, "flows", change),
 };
 
 const switches: BackupKind<Switches> = {
-  title: "Switches",
+  title: "backup.kind.switches.title",
   noun: "switch",
   load: (store) =>
     Object.fromEntries(
@@ -358,14 +359,14 @@ const switches: BackupKind<Switches> = {
       const on = value[name];
       return on === undefined ? [] : [{ key: SWITCH_PREFS[name].key, type: "bool", value: on }];
     }),
-  describe: (change) => ({
-    title: "Switches",
-    holds: `${counted(change.file, "switch")} in the file`,
+  describe: (change, t) => ({
+    title: t("backup.kind.switches.title"),
+    holds: t("backup.kind.switches.holds", { count: change.file }),
     replace:
       change.settingsChanged === 0
-        ? "Replace: none of yours change"
-        : `Replace: ${change.settingsChanged} of yours change`,
-    add: "Add: yours stay as they are",
+        ? t("backup.kind.switches.replaceNone")
+        : t("backup.kind.switches.replaceSome", { count: change.settingsChanged }),
+    add: t("backup.kind.switches.add"),
   }),
 };
 
@@ -382,7 +383,7 @@ function readableDests(member: unknown): { dests: Record<string, unknown>; unrea
 }
 
 const proxyConfig: BackupKind<ProxyConfig> = {
-  title: "Proxies",
+  title: "backup.kind.proxies.title",
   noun: "customProxy",
   load: (store) => loadProxyConfig(store.getStringPref(PROXY_PREF_KEY, "")),
   toFile: (value) => JSON.parse(serializeProxyConfig(value)),
@@ -429,19 +430,28 @@ const proxyConfig: BackupKind<ProxyConfig> = {
     return settings(here) === settings(file) ? 0 : 1;
   },
   writes: (value) => [{ key: PROXY_PREF_KEY, type: "string", value: serializeProxyConfig(value) }],
-  describe: (change) => ({
-    title: "Proxies",
-    holds: `${counted(change.file, "customProxy")} in the file · ${change.here} here`,
-    replace:
-      change.settingsChanged === 0
-        ? replaceLine(change)
-        : `${replaceLine(change)}, and the file's proxy settings`,
-    add: `${addLine(change)}; your proxy settings stay`,
-  }),
+  describe: (change, t) => {
+    const values = {
+      file: change.file,
+      here: change.here,
+      added: change.added,
+      alreadyHere: change.alreadyHere,
+    };
+    const replace = change.here === 0 ? "replaceFromFile" : "replaceInstead";
+    return {
+      title: t("backup.kind.proxies.title"),
+      holds: t("backup.kind.proxies.holds", { count: change.file, here: change.here }),
+      replace:
+        change.settingsChanged === 0
+          ? replaceLine(t, change)
+          : t(`backup.kind.proxies.${replace}AndSettings`, values),
+      add: t(`backup.kind.proxies.${addKey(change)}`, values),
+    };
+  },
 };
 
 const customPresets: BackupKind<readonly string[]> = {
-  title: "Custom presets",
+  title: "backup.kind.customPresets.title",
   noun: "customPreset",
   load: (store) => loadCustomPresets(store.getStringPref(PREF_CUSTOM_PRESETS, "")),
   toFile: (value) => value,
@@ -469,7 +479,7 @@ const customPresets: BackupKind<readonly string[]> = {
   },
   settingsChanged: () => 0,
   writes: (value) => [{ key: PREF_CUSTOM_PRESETS, type: "string", value: JSON.stringify(value) }],
-  describe: (change) => recordLines("Custom presets", "customPreset", change),
+  describe: (change, t) => recordLines(t, "customPresets", change),
 };
 
 /** The rule with its Flow named by the id that Flow has in the result. */
@@ -479,7 +489,7 @@ function relinked(rule: SiteRule, flowIds: ReadonlyMap<string, string>): SiteRul
 }
 
 const siteRules: BackupKind<SiteRules> = {
-  title: "Site rules",
+  title: "backup.kind.siteRules.title",
   noun: "siteRule",
   load: (store) => ({ rules: loadSiteRules(store), records: storedSiteRuleRecords(store) }),
   toFile: (value) => siteRuleRecords(value.rules, value.records),
@@ -527,7 +537,7 @@ const siteRules: BackupKind<SiteRules> = {
       value: JSON.stringify(siteRuleRecords(value.rules, value.records)),
     },
   ],
-  describe: (change) => recordLines("Site rules", "siteRule", change),
+  describe: (change, t) => recordLines(t, "siteRules", change),
 };
 
 // A list is the same as another when all but its id, its name and its switch are.
@@ -536,7 +546,7 @@ const listContent = (list: RuleList) => JSON.stringify([list.providers, list.not
 // Imported lists, read back through the store's own loader, every pattern checked again: a backup comes from
 // outside the app. A list has its own limits rather than a record's, being larger than any other record.
 const ruleLists: BackupKind<readonly RuleList[]> = {
-  title: "Rule lists",
+  title: "backup.kind.ruleLists.title",
   noun: "ruleList",
   load: (store) => loadRuleLists(store),
   toFile: (value) => value,
@@ -555,13 +565,13 @@ const ruleLists: BackupKind<readonly RuleList[]> = {
   },
   settingsChanged: () => 0,
   writes: (value) => [{ key: PREF_RULE_LISTS, type: "string", value: JSON.stringify(value) }],
-  describe: (change) => recordLines("Rule lists", "ruleList", change),
+  describe: (change, t) => recordLines(t, "ruleLists", change),
 };
 
 const yourNames = (rules: YourRules) => rules.remove.length + rules.keep.length;
 
 const yourRules: BackupKind<YourRules> = {
-  title: "Your rules",
+  title: "backup.kind.yourRules.title",
   noun: "yourName",
   load: (store) => loadYourRules(store),
   toFile: (value) => value,
@@ -598,7 +608,7 @@ const yourRules: BackupKind<YourRules> = {
   },
   settingsChanged: () => 0,
   writes: (value) => [{ key: PREF_YOUR_RULES, type: "string", value: JSON.stringify(value) }],
-  describe: (change) => recordLines("Your rules", "yourName", change),
+  describe: (change, t) => recordLines(t, "yourRules", change),
 };
 
 /** Every kind a backup carries, in the order of its file. */

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import type { Flow } from "../flows";
 import { type Backup, loadBackupValues, readBackup } from "./file";
 import type { FreshIds } from "./kinds";
@@ -188,7 +189,7 @@ describe("the summary before a restore", () => {
       flows: [{ id: 1 }, { title: "no id" }, FLOW],
       customPresets: ["https://example.com/", "https://example.net/"],
     });
-    const summary = restoreSummary(damaged, restoreChanges(here, damaged));
+    const summary = restoreSummary(english, damaged, restoreChanges(here, damaged));
     assert.match(summary.source, /^Made by Trellan 1\.3\.5 on 2 May 2025, \d\d:\d\d$/);
     assert.deepEqual(summary.rows, [
       {

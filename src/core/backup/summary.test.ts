@@ -1,7 +1,25 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { english } from "../../i18n/messages";
-import { refusalMessage, restoredMessage, savedMessage } from "./summary";
+import type { Backup } from "./file";
+import type { KindChange } from "./kinds";
+import { refusalMessage, restoredMessage, restoreSummary, savedMessage } from "./summary";
+
+const bare: Backup = {
+  appVersion: undefined,
+  exportedAt: undefined,
+  values: {},
+  leftOut: [],
+  unknownMembers: 0,
+};
+const change = (numbers: Partial<KindChange>): KindChange => ({
+  here: 0,
+  file: 0,
+  added: 0,
+  alreadyHere: 0,
+  settingsChanged: 0,
+  ...numbers,
+});
 
 test("each refusal reads in full, and a newer file names its format", () => {
   assert.equal(
@@ -32,4 +50,84 @@ test("the toasts name the file as the system gives it, unescaped, and read whole
   assert.equal(savedMessage(english, "Trellan <2025> & co.json"), "Backup saved as Trellan <2025> & co.json");
   assert.equal(restoredMessage(english, ""), "Restored from the backup");
   assert.equal(restoredMessage(english, "a&b.json"), "Restored from a&b.json");
+});
+
+test("a file that names neither its version nor its date says so in one line", () => {
+  assert.equal(
+    restoreSummary(english, bare, {}).source,
+    "Made by Trellan an unknown version on an unknown date",
+  );
+  assert.equal(
+    restoreSummary(english, { ...bare, appVersion: "2.0.1" }, {}).source,
+    "Made by Trellan 2.0.1 on an unknown date",
+  );
+  assert.match(
+    restoreSummary(english, { ...bare, exportedAt: Date.UTC(2025, 4, 2, 12) }, {}).source,
+    /^Made by Trellan an unknown version on 2 May 2025, \d\d:\d\d$/,
+  );
+});
+
+test("switches and proxies tell their settings, one and many counted apart", () => {
+  const rows = restoreSummary(english, bare, {
+    switches: change({ file: 1, settingsChanged: 1 }),
+    proxyConfig: change({ file: 2, here: 1, added: 1, alreadyHere: 1, settingsChanged: 1 }),
+    flows: change({ file: 1, here: 0, added: 1 }),
+  }).rows;
+  assert.deepEqual(rows[0], {
+    title: "Flows",
+    lines: ["1 Flow in the file · 0 here", "Replace: 1 from the file", "Add: 1 new after yours"],
+  });
+  assert.deepEqual(rows[1], {
+    title: "Switches",
+    lines: ["1 switch in the file", "Replace: 1 of yours change", "Add: yours stay as they are"],
+  });
+  assert.deepEqual(rows[2], {
+    title: "Proxies",
+    lines: [
+      "2 custom proxies in the file · 1 here",
+      "Replace: 2 from the file instead of your 1, and the file's proxy settings",
+      "Add: 1 new after yours; 1 already here; your proxy settings stay",
+    ],
+  });
+  const unchanged = restoreSummary(english, bare, {
+    switches: change({ file: 3 }),
+    proxyConfig: change({}),
+  }).rows;
+  assert.deepEqual(unchanged[1]?.lines, [
+    "3 switches in the file",
+    "Replace: none of yours change",
+    "Add: yours stay as they are",
+  ]);
+  assert.deepEqual(unchanged[2]?.lines, [
+    "0 custom proxies in the file · 0 here",
+    "Replace: 0 from the file",
+    "Add: nothing new; your proxy settings stay",
+  ]);
+});
+
+test("what was left out, each why in its own words, with the limit and the parts this version does not know", () => {
+  const summary = restoreSummary(
+    english,
+    {
+      ...bare,
+      leftOut: [
+        { noun: "siteRule", count: 1, why: "over-limit" },
+        { noun: "yourName", count: 3, why: "over-limit" },
+        { noun: "proxySetting", count: 0, why: "damaged" },
+        { noun: "ruleList", count: 0, why: "unreadable" },
+      ],
+      unknownMembers: 1,
+    },
+    {},
+  );
+  assert.deepEqual(summary.leftOut, [
+    "1 site rule was left out: a backup holds at most 1000 site rules.",
+    "3 names of your rules were left out: a backup holds at most 1000 names of your rules.",
+    "The file's proxy settings could not be read and were left out.",
+    "1 part of the file that this version does not know was left out.",
+  ]);
+  assert.equal(
+    restoreSummary(english, { ...bare, unknownMembers: 2 }, {}).leftOut[0],
+    "2 parts of the file that this version does not know were left out.",
+  );
 });

@@ -3,15 +3,7 @@
 import type { Translate } from "../messages";
 import type { Backup, BackupRefusal } from "./file";
 import { MAX_RECORDS_PER_KIND } from "./format";
-import {
-  BACKUP_KIND_NAMES,
-  BACKUP_KINDS,
-  type BackupKindName,
-  counted,
-  type KindChange,
-  type LeftOut,
-  NOUNS,
-} from "./kinds";
+import { BACKUP_KIND_NAMES, BACKUP_KINDS, type BackupKindName, type KindChange, type LeftOut } from "./kinds";
 
 export const BACKUP_TEXTS = {
   backUp: "backup.backUp",
@@ -79,23 +71,25 @@ export function formatBackupTime(time: number): string {
 }
 
 /** Who made the file and when, as far as it says. */
-export function sourceLine(backup: Backup): string {
-  const version = backup.appVersion ?? "an unknown version";
-  const time = backup.exportedAt === undefined ? "an unknown date" : formatBackupTime(backup.exportedAt);
-  return `Made by Trellan ${version} on ${time}`;
+export function sourceLine(t: Translate, backup: Backup): string {
+  const version = backup.appVersion;
+  if (backup.exportedAt === undefined)
+    return version === undefined ? t("backup.source.unknown") : t("backup.source.unknownDate", { version });
+  const time = formatBackupTime(backup.exportedAt);
+  return version === undefined
+    ? t("backup.source.unknownVersion", { time })
+    : t("backup.source.made", { version, time });
 }
 
 /** What was left out of the file, and why: one line each. */
-export function leftOutLine(entry: LeftOut): string {
-  const many = NOUNS[entry.noun][1];
-  const were = entry.count === 1 ? "was" : "were";
+export function leftOutLine(t: Translate, entry: LeftOut): string {
   switch (entry.why) {
     case "unreadable":
-      return `${counted(entry.count, entry.noun)} could not be read and ${were} left out.`;
+      return t(`backup.leftOut.${entry.noun}.unreadable`, { count: entry.count });
     case "over-limit":
-      return `${counted(entry.count, entry.noun)} ${were} left out: a backup holds at most ${MAX_RECORDS_PER_KIND} ${many}.`;
+      return t(`backup.leftOut.${entry.noun}.overLimit`, { count: entry.count, max: MAX_RECORDS_PER_KIND });
     case "damaged":
-      return `The file's ${many} could not be read and were left out.`;
+      return t(`backup.leftOut.${entry.noun}.damaged`);
   }
 }
 
@@ -112,25 +106,21 @@ export interface RestoreSummary {
 
 /** The summary shown before a restore: each kind of the file with what either choice does here, and what was left out. */
 export function restoreSummary(
+  t: Translate,
   backup: Backup,
   changes: Partial<Record<BackupKindName, KindChange>>,
 ): RestoreSummary {
   const rows = BACKUP_KIND_NAMES.map((name): SummaryRow => {
     const change = changes[name];
     const kind = BACKUP_KINDS[name];
-    if (change === undefined)
-      return { title: kind.title, lines: ["Not in this file: yours stay as they are"] };
-    const lines = kind.describe(change);
+    if (change === undefined) return { title: t(kind.title), lines: [t("backup.line.notInFile")] };
+    const lines = kind.describe(change, t);
     return { title: lines.title, lines: [lines.holds, lines.replace, lines.add] };
   });
   const leftOut = backup.leftOut
     .filter((entry) => entry.count > 0 || entry.why === "damaged")
-    .map(leftOutLine);
-  if (backup.unknownMembers > 0) {
-    const one = backup.unknownMembers === 1;
-    leftOut.push(
-      `${backup.unknownMembers} ${one ? "part" : "parts"} of the file that this version does not know ${one ? "was" : "were"} left out.`,
-    );
-  }
-  return { source: sourceLine(backup), rows, leftOut };
+    .map((entry) => leftOutLine(t, entry));
+  if (backup.unknownMembers > 0)
+    leftOut.push(t("backup.leftOut.unknownParts", { count: backup.unknownMembers }));
+  return { source: sourceLine(t, backup), rows, leftOut };
 }
