@@ -19,6 +19,11 @@ const messages = createMessages({ pseudo: PSEUDO_ALLOWED });
 /** Renders in the app's language at the time of the call: for code outside React (alerts, the device's adapters). */
 export const translateNow: Translate = (key, values) => translator(messages)(key, values);
 
+/** The app's language tag at the time of the call: for dates and numbers formatted outside React. */
+export function languageNow(): string {
+  return messages.language;
+}
+
 export interface LanguageState {
   /** The Settings choice: "" follows the phone. */
   readonly choice: string;

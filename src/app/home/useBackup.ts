@@ -24,7 +24,7 @@ import {
 } from "../../core/backup";
 import { system } from "../../platform";
 import { BUILD_VERSION } from "../build-info";
-import { translateNow } from "../language";
+import { languageNow, translateNow } from "../language";
 
 /** A file read and waiting for the user's choice: nothing of it is stored yet. */
 export interface RestoreOffer {
@@ -86,7 +86,7 @@ export function useBackup(holdStored: () => void) {
       setOffer({
         name: opened.name,
         backup: reading.backup,
-        summary: restoreSummary(translateNow, reading.backup, changes),
+        summary: restoreSummary(translateNow, reading.backup, changes, languageNow()),
       });
     } finally {
       busy.current = false;

@@ -3,7 +3,7 @@ import { test } from "node:test";
 import { english } from "../../i18n/messages";
 import type { Backup } from "./file";
 import type { KindChange } from "./kinds";
-import { refusalMessage, restoredMessage, restoreSummary, savedMessage } from "./summary";
+import { formatBackupTime, refusalMessage, restoredMessage, restoreSummary, savedMessage } from "./summary";
 
 const bare: Backup = {
   appVersion: undefined,
@@ -129,5 +129,16 @@ test("what was left out, each why in its own words, with the limit and the parts
   assert.equal(
     restoreSummary(english, { ...bare, unknownMembers: 2 }, {}).leftOut[0],
     "2 parts of the file that this version does not know were left out.",
+  );
+});
+
+test("the date is written as the language writes it, the time of day on a 24-hour clock", () => {
+  const time = new Date(2025, 4, 2, 14, 3).getTime();
+  assert.equal(formatBackupTime(english, time, "en"), "2 May 2025, 14:03");
+  assert.equal(formatBackupTime(english, time, "en-XA"), "2 May 2025, 14:03");
+  assert.equal(formatBackupTime(english, time, "de"), "2. Mai 2025, 14:03");
+  assert.equal(
+    restoreSummary(english, { ...bare, appVersion: "1.0.0", exportedAt: time }, {}, "fr").source,
+    "Made by Trellan 1.0.0 on 2 mai 2025, 14:03",
   );
 });

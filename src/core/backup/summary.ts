@@ -48,34 +48,29 @@ export function restoredMessage(t: Translate, name: string): string {
   return name === "" ? t("backup.restored") : t("backup.restoredFrom", { name });
 }
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
-/** "2 May 2025, 14:03", in the phone's time zone. */
-export function formatBackupTime(time: number): string {
-  const date = new Date(time);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+/**
+ * "2 May 2025, 14:03" in English, in the phone's time zone: the date and the time of day as the language writes
+ * them (`language` is the app's language tag; English writes the day before the month), joined as its message says.
+ */
+export function formatBackupTime(t: Translate, time: number, language: string): string {
+  const locale = language === "en" || language.startsWith("en-") ? "en-GB" : language;
+  const date = new Intl.DateTimeFormat(locale, { day: "numeric", month: "long", year: "numeric" }).format(
+    time,
+  );
+  const clock = new Intl.DateTimeFormat(locale, {
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(time);
+  return t("backup.source.dateTime", { date, time: clock });
 }
 
 /** Who made the file and when, as far as it says. */
-export function sourceLine(t: Translate, backup: Backup): string {
+export function sourceLine(t: Translate, backup: Backup, language = "en"): string {
   const version = backup.appVersion;
   if (backup.exportedAt === undefined)
     return version === undefined ? t("backup.source.unknown") : t("backup.source.unknownDate", { version });
-  const time = formatBackupTime(backup.exportedAt);
+  const time = formatBackupTime(t, backup.exportedAt, language);
   return version === undefined
     ? t("backup.source.unknownVersion", { time })
     : t("backup.source.made", { version, time });
@@ -109,6 +104,7 @@ export function restoreSummary(
   t: Translate,
   backup: Backup,
   changes: Partial<Record<BackupKindName, KindChange>>,
+  language = "en",
 ): RestoreSummary {
   const rows = BACKUP_KIND_NAMES.map((name): SummaryRow => {
     const change = changes[name];
@@ -122,5 +118,5 @@ export function restoreSummary(
     .map((entry) => leftOutLine(t, entry));
   if (backup.unknownMembers > 0)
     leftOut.push(t("backup.leftOut.unknownParts", { count: backup.unknownMembers }));
-  return { source: sourceLine(t, backup), rows, leftOut };
+  return { source: sourceLine(t, backup, language), rows, leftOut };
 }
