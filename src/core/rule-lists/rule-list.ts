@@ -1,6 +1,7 @@
 // An imported rule list as the app keeps it: its providers, each the patterns of one site or service, in the
 // form the file gave them; and the one loader that repairs such records, for the store, a backup and an import.
 import type { CleaningRule, RuleLayer } from "../cleaning";
+import type { Translate } from "../messages";
 import { type PatternVerdict, wholeName } from "./pattern-check";
 
 /** One provider of a list: where it applies and what it does there. */
@@ -196,17 +197,15 @@ export function listCounts(providers: readonly ListProvider[]) {
   return { providers: providers.length, names, rawRules, redirections, exceptions };
 }
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
-
 /** "12 providers · 80 names · 3 redirects". */
-export function listCountsLine(providers: readonly ListProvider[]): string {
+export function listCountsLine(t: Translate, providers: readonly ListProvider[]): string {
   const counts = listCounts(providers);
   return [
-    plural(counts.providers, "provider", "providers"),
-    plural(counts.names, "name", "names"),
-    ...(counts.redirections > 0 ? [plural(counts.redirections, "redirect", "redirects")] : []),
-    ...(counts.rawRules > 0 ? [plural(counts.rawRules, "raw rule", "raw rules")] : []),
-  ].join(" · ");
+    t("ruleLists.counts.providers", { count: counts.providers }),
+    t("ruleLists.counts.names", { count: counts.names }),
+    ...(counts.redirections > 0 ? [t("ruleLists.counts.redirects", { count: counts.redirections })] : []),
+    ...(counts.rawRules > 0 ? [t("ruleLists.counts.rawRules", { count: counts.rawRules })] : []),
+  ].join(t("ruleLists.counts.separator"));
 }
 
 /** A provider's name rules as the tracking list shows them: plain names as written, then patterns, each once. */

@@ -128,7 +128,7 @@ function ListRow(props: RuleListsProps & { readonly list: RuleList }) {
           <Text style={styles.label} numberOfLines={2}>
             {list.name}
           </Text>
-          <Text style={styles.hint}>{listCountsLine(list.providers)}</Text>
+          <Text style={styles.hint}>{listCountsLine(t, list.providers)}</Text>
         </View>
         <Pressable
           onPress={toggle}
