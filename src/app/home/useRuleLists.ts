@@ -89,14 +89,14 @@ export function useRuleLists() {
         tell(
           translateNow(REFUSED_TITLE),
           opened.outcome === "too-large"
-            ? listRefusalMessage({ kind: "too-large" })
+            ? listRefusalMessage(translateNow, { kind: "too-large" })
             : translateNow("ruleLists.refused.unreadable"),
         );
         return;
       }
       const read = readListDraft(opened.text, opened.name);
       if ("refusal" in read) {
-        tell(translateNow(REFUSED_TITLE), listRefusalMessage(read.refusal));
+        tell(translateNow(REFUSED_TITLE), listRefusalMessage(translateNow, read.refusal));
         return;
       }
       const patterns = draftPatterns(read.draft);
@@ -117,7 +117,7 @@ export function useRuleLists() {
       setProgress(undefined);
       const refusal = refusedPattern(read.draft, (pattern) => verdicts.get(pattern) ?? "safe");
       if (refusal !== undefined) {
-        tell(translateNow(REFUSED_TITLE), listRefusalMessage(refusal));
+        tell(translateNow(REFUSED_TITLE), listRefusalMessage(translateNow, refusal));
         return;
       }
       setOffer({

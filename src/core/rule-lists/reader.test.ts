@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import { BUILT_IN_LAYER, compileCleaningRules, fullyUnwrapRedirect, stripTrackingParams } from "../cleaning";
 import { checkPattern } from "./pattern-check";
 import { draftSummary, type ListRefusal, listRefusalMessage, readRuleListFile } from "./reader";
@@ -98,7 +99,7 @@ describe("reading a rule list", () => {
       const result = readRuleListFile(text, "list.json", checkPattern);
       assert.ok("refusal" in result, why);
       assert.equal(result.refusal.kind, kind);
-      assert.match(listRefusalMessage(result.refusal), says);
+      assert.match(listRefusalMessage(english, result.refusal), says);
     });
   }
 });
@@ -142,4 +143,25 @@ describe("the one loader of stored, backed-up and imported lists", () => {
     assert.equal(loadRuleListsFrom(stored, COMPILES).lists.length, 1);
     assert.equal(loadRuleListsFrom(stored, checkPattern).lists.length, 0);
   });
+});
+
+test("a refusal that names a provider, a field or a pattern reads whole, in quotes as the file spelt them", () => {
+  assert.equal(
+    listRefusalMessage(english, { kind: "bad-field", provider: "shop", field: "rules" }),
+    'The provider "shop" is damaged: rules is not what a rule list holds there.',
+  );
+  const pattern = { kind: "pattern", pattern: "(a+)+", provider: "shop" } as const;
+  assert.equal(
+    listRefusalMessage(english, { ...pattern, verdict: "invalid" }),
+    'The pattern (a+)+ of "shop" is not a valid regular expression.',
+  );
+  assert.equal(
+    listRefusalMessage(english, { ...pattern, verdict: "too-long" }),
+    'The pattern (a+)+ of "shop" is longer than 2,000 characters.',
+  );
+  assert.equal(
+    listRefusalMessage(english, { ...pattern, verdict: "slow" }),
+    'The pattern (a+)+ of "shop" could take more than linear time on some links, so the list could freeze the app.',
+  );
+  assert.equal(listRefusalMessage(english, { kind: "too-many" }), "The list has more than 5,000 providers.");
 });

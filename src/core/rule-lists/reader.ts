@@ -3,6 +3,7 @@
 // `completeProvider` and `forceRedirection` flags, which block or load a site and are never applied here).
 // Read in two steps: the file's shape, then (after every pattern of it has been checked) the list itself,
 // so that the checks can run a few at a time while the screen stays responsive.
+import type { Translate } from "../messages";
 import { type PatternVerdict, wholeName } from "./pattern-check";
 import {
   cleanListName,
@@ -246,27 +247,27 @@ export function readRuleListFile(
 const quoted = (text: string) => (text.length > 80 ? `${text.slice(0, 80)}…` : text);
 
 /** What the app says of a refused file. */
-export function listRefusalMessage(refusal: ListRefusal): string {
+export function listRefusalMessage(t: Translate, refusal: ListRefusal): string {
   switch (refusal.kind) {
     case "too-large":
-      return "The file is over 5 MB. No rule list is that large.";
+      return t("ruleLists.refused.tooLarge");
     case "not-json":
-      return "The file is not JSON, so it is no rule list.";
+      return t("ruleLists.refused.notJson");
     case "too-deep":
-      return "The file nests deeper than a rule list does.";
+      return t("ruleLists.refused.tooDeep");
     case "not-a-list":
-      return "The file is not a rule list: it has no providers.";
+      return t("ruleLists.refused.notAList");
     case "no-providers":
-      return "The list has no provider with anything to apply.";
+      return t("ruleLists.refused.noProviders");
     case "too-many":
-      return "The list has more than 5,000 providers.";
+      return t("ruleLists.refused.tooManyProviders");
     case "bad-field":
-      return `The provider "${quoted(refusal.provider)}" is damaged: ${refusal.field} is not what a rule list holds there.`;
+      return t("ruleLists.refused.badField", { provider: quoted(refusal.provider), field: refusal.field });
     case "pattern": {
-      const where = `The pattern ${quoted(refusal.pattern)} of "${quoted(refusal.provider)}"`;
-      if (refusal.verdict === "invalid") return `${where} is not a valid regular expression.`;
-      if (refusal.verdict === "too-long") return `${where} is longer than 2,000 characters.`;
-      return `${where} could take more than linear time on some links, so the list could freeze the app.`;
+      const values = { pattern: quoted(refusal.pattern), provider: quoted(refusal.provider) };
+      if (refusal.verdict === "invalid") return t("ruleLists.refused.patternInvalid", values);
+      if (refusal.verdict === "too-long") return t("ruleLists.refused.patternTooLong", values);
+      return t("ruleLists.refused.patternSlow", values);
     }
   }
 }
