@@ -9,7 +9,7 @@ import { type Catalogue, pseudoMessage } from "./pseudo";
 // The languages whose translation is whole: every English message is there, in every plural form the language
 // has. A translator adds the language here once the catalogue is complete; until then its file is checked
 // for what it holds.
-const COMPLETE: readonly AppLanguageTag[] = ["en"];
+const COMPLETE: readonly AppLanguageTag[] = ["en", "de", "fr", "es", "ar"];
 
 const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
 

@@ -55,7 +55,7 @@ test("the toasts name the file as the system gives it, unescaped, and read whole
 test("a file that names neither its version nor its date says so in one line", () => {
   assert.equal(
     restoreSummary(english, bare, {}).source,
-    "Made by Trellan an unknown version on an unknown date",
+    "Made by an unknown version of Trellan on an unknown date",
   );
   assert.equal(
     restoreSummary(english, { ...bare, appVersion: "2.0.1" }, {}).source,
@@ -63,7 +63,7 @@ test("a file that names neither its version nor its date says so in one line", (
   );
   assert.match(
     restoreSummary(english, { ...bare, exportedAt: Date.UTC(2025, 4, 2, 12) }, {}).source,
-    /^Made by Trellan an unknown version on 2 May 2025, \d\d:\d\d$/,
+    /^Made by an unknown version of Trellan on 2 May 2025, \d\d:\d\d$/,
   );
 });
 
