@@ -27,7 +27,7 @@ export type NativeDocumentResult = {
 };
 
 /**
- * The native module's own contract (codegen requires the name `Spec`). Every method that answers a value
+ * The native module's own contract (codegen requires this interface's name). Every method that answers a value
  * answers synchronously (codegen makes only the void ones and the one returning a promise asynchronous), so
  * a read right after a write or a mark sees it.
  */

@@ -125,19 +125,7 @@ export function useHomeState() {
     siteRuleDraft !== undefined;
 
   // The intake and the dispatcher read the latest values, whichever callback runs them.
-  const latest = useRef({
-    t,
-    flows,
-    linkText,
-    previewUrl,
-    stripTracking,
-    proxyConfig,
-    overlayOpen,
-    siteRules,
-    siteIndex,
-    cleaningRules,
-  });
-  latest.current = {
+  const current = {
     t,
     flows,
     linkText,
@@ -149,6 +137,8 @@ export function useHomeState() {
     siteIndex,
     cleaningRules,
   };
+  const latest = useRef(current);
+  latest.current = current;
 
   // The recent-apps thumbnail never shows a link that is in the field.
   const linkShown = linkText.trim() !== "";
