@@ -30,6 +30,12 @@ function placeholders(message: string): Set<string> {
   return new Set([...message.matchAll(/\{\{\s*([^,}\s]+)[^}]*\}\}/g)].map((m) => m[1] ?? ""));
 }
 
+/** The message's own text: without its placeholders and the messages it nests. */
+const withoutMachinery = (message: string) => message.replace(/\$t\([^)]*\)|\{\{[^}]*\}\}/g, "");
+
+/** The keys of the messages a message nests (`$t(key, {"count": {{n}} })`). */
+const nestedKeys = (message: string) => [...message.matchAll(/\$t\(([^,)]+)/g)].map((m) => m[1] ?? "");
+
 const ENGLISH = flatten(CATALOGUES.en);
 const ENGLISH_BASES = new Set([...ENGLISH.keys()].map(baseKey));
 const ENGLISH_PLURALS = new Set([...ENGLISH.keys()].filter((k) => PLURAL_SUFFIX.test(k)).map(baseKey));
@@ -92,6 +98,16 @@ describe("the catalogues", () => {
     });
   }
 
+  test("a message nests only messages English has", () => {
+    for (const tag of COMPLETE) {
+      for (const [key, message] of flatten(CATALOGUES[tag])) {
+        for (const nested of nestedKeys(message)) {
+          assert.ok(ENGLISH_BASES.has(nested), `${tag}: ${key} nests ${nested}, no English message`);
+        }
+      }
+    }
+  });
+
   test("Arabic needs all six plural forms", () => {
     assert.deepEqual(new Intl.PluralRules("ar").resolvedOptions().pluralCategories.sort(), [
       "few",
@@ -152,6 +168,12 @@ describe("rendering", () => {
     assert.equal(t("preview.removed", { count: 3 }), "few 3");
   });
 
+  test("a message may nest plural messages, each in the form of its own count", () => {
+    assert.equal(english("ruleLists.yoursCounts", { removed: 1, kept: 2 }), "1 removed · 2 kept");
+    const ar = translator(createMessages({ language: "ar" }));
+    assert.equal(ar("ruleLists.yoursCounts", { removed: 2, kept: 1 }), "اسمان يُزالان · اسم واحد يُحتفظ به");
+  });
+
   test("in a right-to-left language, filled-in values are isolated; in English they are not", () => {
     assert.deepEqual(isolateValues({ pkg: "org.mozilla.firefox", count: 2, empty: "" }), {
       pkg: "\u2068org.mozilla.firefox\u2069",
@@ -173,9 +195,8 @@ describe("the pseudo-locale", () => {
       const pseudo = pseudoMessage(message);
       assert.match(pseudo, /^\[[\s\S]* ·+\]$/, key);
       assert.deepEqual(placeholders(pseudo), placeholders(message), key);
-      if (/[A-Za-z]/.test(message.replace(/\{\{[^}]*\}\}/g, "")))
-        assert.notEqual(pseudo, `[${message}]`, key);
-      const text = (m: string) => m.replace(/\{\{[^}]*\}\}/g, "").length;
+      if (/[A-Za-z]/.test(withoutMachinery(message))) assert.notEqual(pseudo, `[${message}]`, key);
+      const text = (m: string) => withoutMachinery(m).length;
       assert.ok(text(pseudo) >= text(message) * 1.3, key);
     }
   });

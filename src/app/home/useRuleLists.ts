@@ -94,7 +94,7 @@ export function useRuleLists() {
         );
         return;
       }
-      const read = readListDraft(opened.text, opened.name);
+      const read = readListDraft(opened.text, opened.name, translateNow);
       if ("refusal" in read) {
         tell(translateNow(REFUSED_TITLE), listRefusalMessage(translateNow, read.refusal));
         return;

@@ -2,14 +2,22 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
-import { english } from "../../i18n/messages";
+import { createMessages, english, translator } from "../../i18n/messages";
 import { BUILT_IN_LAYER, compileCleaningRules, fullyUnwrapRedirect, stripTrackingParams } from "../cleaning";
 import { checkPattern } from "./pattern-check";
-import { draftSummary, type ListRefusal, listRefusalMessage, readRuleListFile } from "./reader";
+import {
+  draftSummary,
+  type LeftOutPart,
+  type ListRefusal,
+  leftOutLine,
+  listRefusalMessage,
+  nameFromFile,
+  readRuleListFile,
+} from "./reader";
 import { COMPILES, loadRuleListsFrom, type RuleList, ruleListLayers } from "./rule-list";
 
 const fixture = (name: string) => readFileSync(join(__dirname, "fixtures", name), "utf8");
-const read = (name: string) => readRuleListFile(fixture(name), name, checkPattern);
+const read = (name: string) => readRuleListFile(fixture(name), name, checkPattern, english);
 
 describe("reading a rule list", () => {
   test("a good file: its providers, names (referral marketing among them), rows, and what is left out", () => {
@@ -93,15 +101,49 @@ describe("reading a rule list", () => {
       /nests deeper/,
     ],
     ["no provider to apply", '{"providers":{"a":{"urlPattern":"x"}}}', "no-providers", /no provider/],
+    [
+      "a provider that is no object",
+      '{"providers":{"a":[]}}',
+      "bad-value",
+      /"a" is damaged: its value is not/,
+    ],
   ];
   for (const [why, text, kind, says] of refusals) {
     test(`refused whole: ${why}`, () => {
-      const result = readRuleListFile(text, "list.json", checkPattern);
+      const result = readRuleListFile(text, "list.json", checkPattern, english);
       assert.ok("refusal" in result, why);
       assert.equal(result.refusal.kind, kind);
       assert.match(listRefusalMessage(english, result.refusal), says);
     });
   }
+});
+
+describe("what the summary says was left out", () => {
+  test("one line per part, the provider in quotes and a long pattern cut short", () => {
+    const long = `^https?:\\/\\/go\\.example\\/${"a".repeat(90)}`;
+    const parts: readonly LeftOutPart[] = [
+      { provider: "nowhere", why: "no-url-pattern" },
+      { provider: "tracker", why: "nothing-to-do" },
+      { provider: "shop", why: "no-capture-group", pattern: "^https?:\\/\\/shop\\.example\\/go" },
+      { provider: "long", why: "no-capture-group", pattern: long },
+    ];
+    assert.deepEqual(
+      parts.map((part) => leftOutLine(english, part)),
+      [
+        '"nowhere": no urlPattern, so it applies nowhere',
+        '"tracker": no names, raw rules or redirections',
+        '"shop": a redirection without a capture group (^https?:\\/\\/shop\\.example\\/go)',
+        `"long": a redirection without a capture group (${long.slice(0, 80)}…)`,
+      ],
+    );
+  });
+
+  test("a file whose name leaves nothing gets the app's name for a list, in the app's language", () => {
+    assert.equal(nameFromFile("lists/My rules.JSON", english), "My rules");
+    assert.equal(nameFromFile("/sdcard/.json", english), "Imported list");
+    const de = translator(createMessages({ language: "de" }));
+    assert.equal(nameFromFile("  .json", de), "Importierte Liste");
+  });
 });
 
 describe("the one loader of stored, backed-up and imported lists", () => {

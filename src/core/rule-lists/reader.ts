@@ -27,6 +27,7 @@ export type ListRefusal =
   | { readonly kind: "not-a-list" }
   | { readonly kind: "no-providers" }
   | { readonly kind: "too-many" }
+  | { readonly kind: "bad-value"; readonly provider: string }
   | { readonly kind: "bad-field"; readonly provider: string; readonly field: string }
   | {
       readonly kind: "pattern";
@@ -97,10 +98,10 @@ function nestsDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
-/** The list's name from the file's: without its folder and its ".json". */
-export function nameFromFile(fileName: string): string {
+/** The list's name from the file's: without its folder and its ".json"; the app's own when nothing is left. */
+export function nameFromFile(fileName: string, t: Translate): string {
   const base = fileName.split(/[\\/]/).pop() ?? "";
-  return cleanListName(base.replace(/\.json$/i, "")) ?? "Imported list";
+  return cleanListName(base.replace(/\.json$/i, "")) ?? t("ruleLists.unnamed");
 }
 
 // How many capture groups a pattern has: a pattern that matches nothing still has them all.
@@ -116,6 +117,7 @@ function captureGroups(pattern: string): number {
 export function readListDraft(
   text: string,
   fileName: string,
+  t: Translate,
 ): { readonly draft: ListDraft } | { readonly refusal: ListRefusal } {
   if (typeof text !== "string" || utf8Bytes(text) > MAX_LIST_BYTES) return { refusal: { kind: "too-large" } };
   if (nestsDeeperThan(text, MAX_DEPTH)) return { refusal: { kind: "too-deep" } };
@@ -134,7 +136,7 @@ export function readListDraft(
   let completeProvider = 0;
   let forceRedirection = 0;
   for (const [name, value] of entries) {
-    if (!isRecord(value)) return { refusal: { kind: "bad-field", provider: name, field: "its value" } };
+    if (!isRecord(value)) return { refusal: { kind: "bad-value", provider: name } };
     const list = (field: string): string[] | ListRefusal => {
       if (!Object.hasOwn(value, field)) return [];
       const items = value[field];
@@ -185,7 +187,7 @@ export function readListDraft(
   if (providers.length === 0) return { refusal: { kind: "no-providers" } };
   return {
     draft: {
-      name: nameFromFile(fileName),
+      name: nameFromFile(fileName, t),
       providers,
       notApplied: { completeProvider, forceRedirection },
       leftOut,
@@ -237,8 +239,9 @@ export function readRuleListFile(
   text: string,
   fileName: string,
   check: (pattern: string) => PatternVerdict,
+  t: Translate,
 ): { readonly draft: ListDraft } | { readonly refusal: ListRefusal } {
-  const read = readListDraft(text, fileName);
+  const read = readListDraft(text, fileName, t);
   if ("refusal" in read) return read;
   const refusal = refusedPattern(read.draft, check);
   return refusal === undefined ? read : { refusal };
@@ -261,6 +264,8 @@ export function listRefusalMessage(t: Translate, refusal: ListRefusal): string {
       return t("ruleLists.refused.noProviders");
     case "too-many":
       return t("ruleLists.refused.tooManyProviders");
+    case "bad-value":
+      return t("ruleLists.refused.badValue", { provider: quoted(refusal.provider) });
     case "bad-field":
       return t("ruleLists.refused.badField", { provider: quoted(refusal.provider), field: refusal.field });
     case "pattern": {
@@ -273,14 +278,14 @@ export function listRefusalMessage(t: Translate, refusal: ListRefusal): string {
 }
 
 /** One line per part left out of the list. */
-export function leftOutLine(part: LeftOutPart): string {
-  const provider = `"${quoted(part.provider)}"`;
+export function leftOutLine(t: Translate, part: LeftOutPart): string {
+  const provider = quoted(part.provider);
   switch (part.why) {
     case "no-url-pattern":
-      return `${provider}: no urlPattern, so it applies nowhere`;
+      return t("ruleLists.leftOut.noUrlPattern", { provider, field: "urlPattern" });
     case "nothing-to-do":
-      return `${provider}: no names, raw rules or redirections`;
+      return t("ruleLists.leftOut.nothingToDo", { provider });
     case "no-capture-group":
-      return `${provider}: a redirection without a capture group (${quoted(part.pattern ?? "")})`;
+      return t("ruleLists.leftOut.noCaptureGroup", { provider, pattern: quoted(part.pattern ?? "") });
   }
 }

@@ -11,17 +11,17 @@ import { SectionTitle } from "../../components/SectionTitle";
 import { SheetHeader } from "../../components/SheetHeader";
 import type { ListOffer } from "../../home/useRuleLists";
 import { FileUp } from "../../icons";
+import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Palette, RoleColors, TextStyles } from "../../theme";
-
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 export function RuleListImportModal(props: {
   readonly offer: ListOffer | undefined;
   readonly onImport: (name: string) => void;
   readonly onCancel: () => void;
 }) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const { offer } = props;
   const [name, setName] = useState("");
@@ -31,31 +31,32 @@ export function RuleListImportModal(props: {
     setShownFor(offer);
     setName(offer?.name ?? "");
   }
-  const title = offer?.replaces === undefined ? "Import a rule list" : "Replace a rule list";
+  const replacing = offer?.replaces !== undefined;
+  const title = t(replacing ? "ruleLists.importSheet.replaceTitle" : "ruleLists.importSheet.importTitle");
   const summary = offer?.summary;
   return (
     <SheetFrame visible={offer !== undefined} onClose={props.onCancel} label={title} placement="bottom">
       <SheetHeader icon={<FileUp size={22} color={Palette.highlight} />} title={title} />
       {summary ? (
         <>
-          <Text style={styles.fieldLabel}>Name</Text>
+          <Text style={styles.fieldLabel}>{t("ruleLists.importSheet.name")}</Text>
           <TextInput
             value={name}
             onChangeText={setName}
-            accessibilityLabel="List name"
+            accessibilityLabel={t("ruleLists.nameLabel")}
             autoCorrect={false}
-            placeholder="List name"
+            placeholder={t("ruleLists.nameLabel")}
             placeholderTextColor={Palette.textMuted}
             style={styles.field}
           />
-          <ReadingScroll maxHeight={scrollAreaHeight(height, 200)} label="What the list holds">
-            <SectionTitle text="In the list" />
+          <ReadingScroll maxHeight={scrollAreaHeight(height, 200)} label={t("ruleLists.importSheet.holds")}>
+            <SectionTitle text={t("ruleLists.importSheet.inList")} />
             {[
-              plural(summary.providers, "provider", "providers"),
-              plural(summary.names, "parameter name", "parameter names"),
-              plural(summary.redirections, "redirect row", "redirect rows"),
-              plural(summary.rawRules, "raw rule", "raw rules"),
-              plural(summary.exceptions, "exception", "exceptions"),
+              t("ruleLists.counts.providers", { count: summary.providers }),
+              t("ruleLists.importSheet.names", { count: summary.names }),
+              t("ruleLists.importSheet.redirectRows", { count: summary.redirections }),
+              t("ruleLists.counts.rawRules", { count: summary.rawRules }),
+              t("ruleLists.importSheet.exceptions", { count: summary.exceptions }),
             ].map((line) => (
               <Text key={line} style={styles.line}>
                 {line}
@@ -63,16 +64,19 @@ export function RuleListImportModal(props: {
             ))}
             {summary.completeProvider + summary.forceRedirection === 0 ? null : (
               <>
-                <SectionTitle text="Not applied" />
+                <SectionTitle text={t("ruleLists.importSheet.notApplied")} />
                 <Text style={styles.line}>
-                  {`${plural(summary.completeProvider, "site block", "site blocks")} and ${plural(summary.forceRedirection, "forced redirection", "forced redirections")}: the app never blocks or loads anything.`}
+                  {t("ruleLists.importSheet.notAppliedLine", {
+                    blocks: summary.completeProvider,
+                    redirections: summary.forceRedirection,
+                  })}
                 </Text>
               </>
             )}
             {summary.leftOut.length === 0 ? null : (
               <>
-                <SectionTitle text="Left out" />
-                {[...new Set(summary.leftOut.map(leftOutLine))].map((line) => (
+                <SectionTitle text={t("ruleLists.importSheet.leftOut")} />
+                {[...new Set(summary.leftOut.map((part) => leftOutLine(t, part)))].map((line) => (
                   <Text key={line} style={styles.leftOut}>
                     {line}
                   </Text>
@@ -80,13 +84,13 @@ export function RuleListImportModal(props: {
               </>
             )}
           </ReadingScroll>
-          <Note text="Nothing is kept until you choose. A list never makes the app open a link it would refuse." />
+          <Note text={t("ruleLists.importSheet.nothingYet")} />
         </>
       ) : null}
       <View style={styles.footer}>
-        <FooterButton label="Cancel" onPress={props.onCancel} />
+        <FooterButton label={t("common.cancel")} onPress={props.onCancel} />
         <FooterButton
-          label={offer?.replaces === undefined ? "Import" : "Replace"}
+          label={t(replacing ? "ruleLists.replace" : "ruleLists.importSheet.import")}
           primary
           onPress={() => props.onImport(name)}
         />
