@@ -41,6 +41,23 @@ export function webAuthorityStart(url: string): number {
  * a link that parses has this host, or the IPv4 address that the host spells (digits and dots).
  */
 export function rawWebHost(url: string): string | undefined {
+  if (url === hostSeen) return hostFound;
+  const host = readRawWebHost(url);
+  if (typeof url === "string") {
+    hostSeen = url;
+    hostFound = host;
+  }
+  return host;
+}
+
+// The launch's steps read the same link one after another (most steps hand it on unchanged), so the last
+// link's host and parts are kept for the next step that asks.
+let hostSeen: string | undefined;
+let hostFound: string | undefined;
+let plainSeen: string | undefined;
+let plainFound: PlainWebLink | undefined;
+
+function readRawWebHost(url: string): string | undefined {
   let i = typeof url === "string" ? webAuthorityStart(url) : -1;
   if (i < 0) return undefined;
   let hostStart = i;
@@ -118,6 +135,14 @@ const NOT_IN_FRAGMENT = /[^\x21\x23-\x3b\x3d\x3f-\x5f\x61-\x7e]/;
  */
 export function plainWebLink(url: string): PlainWebLink | undefined {
   if (typeof url !== "string") return undefined;
+  if (url === plainSeen) return plainFound;
+  const plain = readPlainWebLink(url);
+  plainSeen = url;
+  plainFound = plain;
+  return plain;
+}
+
+function readPlainWebLink(url: string): PlainWebLink | undefined {
   const hostStart = url.startsWith("https://") ? 8 : url.startsWith("http://") ? 7 : -1;
   const hostEnd = hostStart < 0 ? -1 : url.indexOf("/", hostStart);
   if (hostEnd <= hostStart) return undefined;

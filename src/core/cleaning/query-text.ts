@@ -31,9 +31,48 @@ export function rawQuery(url: string): RawQuery | "none" | "unknown" {
 export function decodeName(raw: string): string {
   // Names that need no decoding are by far the most common and are taken as they stand.
   if (!raw.includes("%") && !raw.includes("+")) return raw;
+  return decodeAsciiName(raw) ?? decodeWithParser(raw);
+}
+
+function decodeWithParser(raw: string): string {
   // The "&" keeps a leading "?" in the name: the constructor would drop it.
   for (const name of new URLSearchParams(`&${raw}`).keys()) return name;
   return "";
+}
+
+const hexValue = (code: number): number =>
+  code >= 0x30 && code <= 0x39
+    ? code - 0x30
+    : (code | 0x20) >= 0x61 && (code | 0x20) <= 0x66
+      ? (code | 0x20) - 0x57
+      : -1;
+
+/**
+ * The name decoded as the parser decodes it when it is ASCII through and through, escapes included, so that
+ * no byte needs UTF-8 decoding: "+" is a space, "%" and two hex digits the byte they spell, and any other "%"
+ * stays as it is. Undefined for any other name.
+ */
+function decodeAsciiName(raw: string): string | undefined {
+  let out = "";
+  let from = 0;
+  for (let i = 0; i < raw.length; i++) {
+    const code = raw.charCodeAt(i);
+    if (code >= 0x80) return undefined;
+    if (code === 0x2b) {
+      out += `${raw.slice(from, i)} `;
+      from = i + 1;
+    } else if (code === 0x25) {
+      const high = hexValue(raw.charCodeAt(i + 1));
+      const low = high < 0 ? -1 : hexValue(raw.charCodeAt(i + 2));
+      if (low < 0) continue;
+      const byte = high * 16 + low;
+      if (byte >= 0x80) return undefined;
+      out += raw.slice(from, i) + String.fromCharCode(byte);
+      i += 2;
+      from = i + 1;
+    }
+  }
+  return out + raw.slice(from);
 }
 
 /** Where the pair that starts at `start` ends: at the next "&", or at `to`. */
@@ -53,25 +92,46 @@ export function pairName(text: string, start: number, end: number): string {
 }
 
 /**
- * The query (the text after "?") without the pairs that start at `removedStarts`: every kept pair stays as
- * written, in its place, and each removed pair goes with one "&" beside it. Empty when no pair is left.
+ * The decoded name of the pair from `start` to `end` in lower case, as `pairName(…).toLowerCase()` gives it,
+ * in one pass over the name: one that needs neither decoding nor lower-casing is cut out as it stands.
+ */
+export function lowerPairName(text: string, start: number, end: number): string {
+  let nameEnd = start;
+  let plain = true;
+  let upper = false;
+  for (; nameEnd < end; nameEnd++) {
+    const code = text.charCodeAt(nameEnd);
+    if (code === 0x3d) break;
+    if (code === 0x25 || code === 0x2b || code >= 0x80) plain = false;
+    else if (code >= 0x41 && code <= 0x5a) upper = true;
+  }
+  const raw = text.slice(start, nameEnd);
+  if (!plain) return decodeName(raw).toLowerCase();
+  return upper ? raw.toLowerCase() : raw;
+}
+
+/**
+ * The query (the text after "?") without the pairs that start at `removedStarts` (ascending, each a
+ * pair that is not empty): every kept pair stays as written, in its place, and each removed pair goes with
+ * one "&" beside it. Empty when no pair is left. The kept runs between removed pairs are copied whole.
  */
 export function keptAsWritten(query: string, removedStarts: readonly number[]): string {
-  let kept = "";
-  let anyPair = false;
-  let first = true;
-  let removed = 0;
-  for (let start = 0; start <= query.length; ) {
-    let end = query.indexOf("&", start);
-    if (end < 0) end = query.length;
-    if (removedStarts[removed] === start) {
-      removed++;
-    } else {
-      kept = first ? query.slice(start, end) : `${kept}&${query.slice(start, end)}`;
-      first = false;
-      if (end > start) anyPair = true;
+  const runs: string[] = [];
+  let runStart = 0;
+  for (const start of removedStarts) {
+    // The run of kept pairs before this one, without the "&" that joins them to it.
+    if (start > runStart) runs.push(query.slice(runStart, start - 1));
+    const end = query.indexOf("&", start);
+    if (end < 0) {
+      runStart = query.length + 1;
+      break;
     }
-    start = end + 1;
+    runStart = end + 1;
   }
-  return anyPair ? kept : "";
+  if (runStart <= query.length) runs.push(query.slice(runStart));
+  const kept = runs.join("&");
+  // Only empty pairs left: no query at all.
+  return ONLY_SEPARATORS.test(kept) ? "" : kept;
 }
+
+const ONLY_SEPARATORS = /^&*$/;

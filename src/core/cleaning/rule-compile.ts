@@ -26,6 +26,33 @@ export interface NameLayer {
   readonly removableSomewhere: ReadonlySet<string>;
   /** The names only site rules remove. */
   readonly siteOnlyNames: ReadonlySet<string>;
+  /** What the sets above say of each name they hold, in one look-up: the `NAME_*` bits. */
+  readonly nameBits: ReadonlyMap<string, number>;
+  /** The prefixes by the code of their first character, for the ASCII ones. */
+  readonly asciiPrefixes: readonly (readonly string[] | undefined)[];
+}
+
+/** A name removed everywhere, by the global set. */
+export const NAME_GLOBAL = 1;
+/** A name that only site rules remove. */
+export const NAME_SITE_ONLY = 2;
+/** A name kept everywhere. */
+export const NAME_KEPT = 4;
+
+/** What a layer says of a lower-case name before any site's lists: removed everywhere (by the global set or a prefix), removed only on some sites, or neither. */
+export type NameKind = "everywhere" | "some sites" | "nowhere";
+
+/** One look-up for the commonest question the tables answer, with no text cut out for the prefixes. */
+export function nameKind(layer: NameLayer, lowerName: string): NameKind {
+  const bits = layer.nameBits.get(lowerName) ?? 0;
+  if ((bits & NAME_GLOBAL) !== 0) return "everywhere";
+  if ((bits & NAME_KEPT) === 0) {
+    const code = lowerName.charCodeAt(0);
+    const prefixes = code < 0x80 ? layer.asciiPrefixes[code] : layer.prefixes.get(lowerName.charAt(0));
+    if (prefixes !== undefined)
+      for (const prefix of prefixes) if (lowerName.startsWith(prefix)) return "everywhere";
+  }
+  return (bits & NAME_SITE_ONLY) !== 0 ? "some sites" : "nowhere";
 }
 
 /** A wrapper row, with its place in the order the rows are tried. */
@@ -91,11 +118,21 @@ function compileNameLayer(rules: readonly CleaningRule[]): NameLayer {
     sites: domainIndex(siteEntries),
     removableSomewhere,
     siteOnlyNames: new Set(),
+    nameBits: new Map(),
+    asciiPrefixes: [],
   };
   const siteOnlyNames = new Set(
     [...removableSomewhere].filter((name) => !globalNames.has(name) && !matchesPrefix(layer, name)),
   );
-  return { ...layer, siteOnlyNames };
+  const nameBits = new Map<string, number>();
+  const mark = (names: ReadonlySet<string>, bit: number) => {
+    for (const name of names) nameBits.set(name, (nameBits.get(name) ?? 0) | bit);
+  };
+  mark(globalNames, NAME_GLOBAL);
+  mark(siteOnlyNames, NAME_SITE_ONLY);
+  mark(keptNames, NAME_KEPT);
+  const asciiPrefixes = Array.from({ length: 0x80 }, (_, code) => prefixes.get(String.fromCharCode(code)));
+  return { ...layer, siteOnlyNames, nameBits, asciiPrefixes };
 }
 
 /** A pattern compiled, or undefined when the engine refuses it. */

@@ -1,11 +1,12 @@
 import { isHttpUrl, parseUrl, plainWebLink, rawWebHost } from "./parse-url";
 import { PATTERN_INPUT_LIMIT, type PatternRule, patternInput, patternRulesFor } from "./pattern-layer";
-import { keptAsWritten, pairEnd, pairName, rawQuery } from "./query-text";
+import { keptAsWritten, lowerPairName, pairEnd, pairName, rawQuery } from "./query-text";
 import {
   BUILT_IN_RULES,
   type CleaningRules,
   matchesPrefix,
   type NameLayer,
+  nameKind,
   type SiteMatcher,
 } from "./rule-compile";
 
@@ -74,38 +75,40 @@ function rawSiteRule(layer: NameLayer, url: string): SiteMatcher | undefined | "
 }
 
 /**
- * Whether the query, read from the raw text, could hold a name the layer removes. When it could not,
- * the result is the input whether the link parses or not, so most links need no parsing at all. A
- * name that only some sites remove matters only on those sites, found once from the host in the text.
+ * Where in the raw text the query's first pair starts that could hold a name the layer removes: -1 when there
+ * is none, so that the result is the input whether the link parses or not, and most links need no parsing
+ * at all; 0 when the text does not show the parser's query. A name that only some sites remove matters only
+ * on those sites, found once from the host in the text.
  */
-function rawQueryMayTrack(
+function firstMaybeTracking(
   layer: NameLayer,
   url: string,
   alsoTracks?: (lowerName: string, name: string) => boolean,
-): boolean {
+): number {
   const query = rawQuery(url);
-  if (query === "none") return false;
-  if (query === "unknown") return true;
+  if (query === "none") return -1;
+  if (query === "unknown") return 0;
   let rule: SiteMatcher | undefined | "unknown";
   let ruleRead = false;
   for (let start = query.start; start < query.end; ) {
     const end = pairEnd(url, start, query.end);
     if (end > start) {
-      const name = pairName(url, start, end);
-      const lowerName = name.toLowerCase();
-      if (layer.globalNames.has(lowerName) || matchesPrefix(layer, lowerName)) return true;
-      if (alsoTracks?.(lowerName, name)) return true;
-      if (layer.siteOnlyNames.has(lowerName)) {
+      const lowerName = lowerPairName(url, start, end);
+      const kind = nameKind(layer, lowerName);
+      if (kind === "everywhere") return start;
+      if (alsoTracks?.(lowerName, pairName(url, start, end))) return start;
+      if (kind === "some sites") {
         if (!ruleRead) {
           rule = rawSiteRule(layer, url);
           ruleRead = true;
         }
-        if (rule === "unknown" || (rule !== undefined && isTrackingName(layer, lowerName, rule))) return true;
+        if (rule === "unknown" || (rule !== undefined && isTrackingName(layer, lowerName, rule)))
+          return start;
       }
     }
     start = end + 1;
   }
-  return false;
+  return -1;
 }
 
 /** Decides, name by name, for one link; `name` is the decoded name as written. */
@@ -120,7 +123,8 @@ export function stripTrackingParams(url: string, rules: CleaningRules = BUILT_IN
   if (typeof url !== "string") return unchanged;
   if (!rules.builtInOnly) return stripLayers(url, rules) ?? unchanged;
   const layer = rules.builtIn;
-  if (!rawQueryMayTrack(layer, url)) return unchanged;
+  const first = firstMaybeTracking(layer, url);
+  if (first < 0) return unchanged;
   // A link written as the parser writes it is read and rebuilt from its text alone.
   const plain = plainWebLink(url);
   if (plain !== undefined) {
@@ -128,7 +132,15 @@ export function stripTrackingParams(url: string, rules: CleaningRules = BUILT_IN
     const queryEnd = fragmentAt < 0 ? url.length : fragmentAt;
     if (queryAt < 0 || queryAt + 1 === queryEnd) return unchanged;
     const query = url.slice(queryAt + 1, queryEnd);
-    const removal = builtInPairs(layer, query, url.slice(hostStart, hostEnd), url.slice(hostEnd, queryAt));
+    // No pair before the first that may be tracking is: the query's pairs stand where the text's do.
+    const from = Math.max(0, first - queryAt - 1);
+    const removal = builtInPairs(
+      layer,
+      query,
+      url.slice(hostStart, hostEnd),
+      url.slice(hostEnd, queryAt),
+      from,
+    );
     if (removal === undefined) return unchanged;
     const kept = keptAsWritten(query, removal.starts);
     const tail = fragmentAt < 0 ? "" : url.slice(fragmentAt);
@@ -140,7 +152,7 @@ export function stripTrackingParams(url: string, rules: CleaningRules = BUILT_IN
   const parsed = parseUrl(url);
   const query = parsed?.search.slice(1) ?? "";
   if (parsed === undefined || query === "") return unchanged;
-  const removal = builtInPairs(layer, query, parsed.hostname, parsed.pathname);
+  const removal = builtInPairs(layer, query, parsed.hostname, parsed.pathname, 0);
   if (removal === undefined) return unchanged;
   return { url: withQuery(parsed, keptAsWritten(query, removal.starts)), stripped: removal.names };
 }
@@ -251,9 +263,10 @@ function stripLayers(url: string, rules: CleaningRules): StripResult | undefined
 // Whether the raw query holds a name that some layer may remove on this link: the built-in rules, the user's,
 // the imported lists' names, or a name rule of an imported rule that applies to the link.
 function layersMayTrack(url: string, rules: CleaningRules, hits: readonly PatternRule[]): boolean {
-  return rawQueryMayTrack(rules.builtIn, url, (lowerName, name) =>
+  const first = firstMaybeTracking(rules.builtIn, url, (lowerName, name) =>
     listsOrYoursMayTrack(rules, hits, lowerName, name),
   );
+  return first >= 0;
 }
 
 // Whether the user's rules or an imported list may remove a name on a link these imported rules apply to.
@@ -345,25 +358,31 @@ interface Removal {
 }
 
 // The tracking pairs of a query (the text after "?") of a link with this host and path by the built-in
-// rules alone, or undefined when there are none. The host's site rule is looked up once, and only for a
-// link with a name that may be tracking.
-function builtInPairs(layer: NameLayer, query: string, host: string, path: string): Removal | undefined {
+// rules alone, from the pair that starts at `from` on, or undefined when there are none. The host's site
+// rule is looked up once, and only for a link with a name that may be tracking.
+function builtInPairs(
+  layer: NameLayer,
+  query: string,
+  host: string,
+  path: string,
+  from: number,
+): Removal | undefined {
   let rule: SiteMatcher | undefined;
   let ruleLooked = false;
   let removal: Removal | undefined;
-  for (let start = 0; start < query.length; ) {
+  for (let start = from; start < query.length; ) {
     const end = pairEnd(query, start, query.length);
     if (end > start) {
-      const name = pairName(query, start, end);
-      const lowerName = name.toLowerCase();
-      if (mayBeTracking(layer, lowerName)) {
+      const lowerName = lowerPairName(query, start, end);
+      const kind = nameKind(layer, lowerName);
+      if (kind !== "nowhere") {
         if (!ruleLooked) {
           rule = longestMatch(layer, host.toLowerCase(), path);
           ruleLooked = true;
         }
-        if (isTrackingName(layer, lowerName, rule)) {
+        if (rule === undefined ? kind === "everywhere" : isTrackingName(layer, lowerName, rule)) {
           removal ??= { names: [], starts: [] };
-          removal.names.push(name);
+          removal.names.push(pairName(query, start, end));
           removal.starts.push(start);
         }
       }
