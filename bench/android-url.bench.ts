@@ -25,8 +25,32 @@ function corpusLinks(): string[] {
   return entries.flatMap((entry) => (typeof entry.url === "string" ? [entry.url] : []));
 }
 
+// Node answers every read of a global variable in a vm context (`Math`, `Array`, `URL`...) through a callback
+// out of the engine, a few hundred nanoseconds each, where Hermes reads a property of its global object. The
+// URL implementation reads such globals some 1,600 times a parse (tr46's table search alone calls
+// `Math.floor` and `Array.isArray` per step), which made a parse in the realm cost 4 to 5 times what the
+// same code costs in Node's own realm. So, once the bundle has installed what it installs, each of these
+// globals is declared again as a global `let` holding the same value: the realm's code then reads it from
+// the engine's own table of global declarations, as fast as in any realm. The names are the language's
+// built-ins and Hermes's additions (what a fresh realm holds) and what the URL polyfill installs; none is
+// assigned again while the bench runs.
+const REBOUND_GLOBALS_EXCLUDED = new Set(["globalThis", "eval"]);
+const POLYFILLED_GLOBALS = ["URL", "URLSearchParams", "TextDecoder"];
+
+function bindGlobalsAsDeclarations(realm: vm.Context, names: readonly string[]): void {
+  const bound = [...new Set(names)].filter(
+    (name) => /^[A-Za-z_$][\w$]*$/.test(name) && !REBOUND_GLOBALS_EXCLUDED.has(name),
+  );
+  vm.runInContext(`let ${bound.map((name) => `${name} = this.${name}`).join(", ")};`, realm);
+}
+
 function load(source: string, nativeUrl: boolean): Bench {
   const realm = hermesLikeRealm();
+  // Only the configurable ones can be declared again (not undefined, NaN or Infinity).
+  const builtIns = vm.runInContext(
+    "Object.getOwnPropertyNames(globalThis).filter((name) => Object.getOwnPropertyDescriptor(globalThis, name).configurable)",
+    realm,
+  ) as string[];
   vm.runInContext(source, realm, { filename: "android-url.android.js" });
   if (nativeUrl) {
     // The polyfill's globals are writable: the same code then reads Node's URL wherever it reads URL.
@@ -37,7 +61,31 @@ function load(source: string, nativeUrl: boolean): Bench {
       ) as (url: typeof URL, params: typeof URLSearchParams) => void
     )(URL, URLSearchParams);
   }
+  bindGlobalsAsDeclarations(realm, [...builtIns, ...POLYFILLED_GLOBALS]);
   return vm.runInContext("globalThis.trellanBench", realm) as Bench;
+}
+
+// How many URL objects the whole pipeline builds per link, read once in a realm of its own whose URL counts
+// the objects it builds: the "parse" row is the cost of one, the pipeline builds one for few links.
+function urlsPerLink(source: string, links: readonly string[]): number {
+  const realm = hermesLikeRealm();
+  vm.runInContext(source, realm, { filename: "android-url.android.js" });
+  const built = vm.runInContext(
+    `(() => {
+      let count = 0;
+      const Url = globalThis.URL;
+      globalThis.URL = new Proxy(Url, {
+        construct(target, args, newTarget) {
+          count++;
+          return Reflect.construct(target, args, newTarget === globalThis.URL ? target : newTarget);
+        },
+      });
+      return () => count;
+    })()`,
+    realm,
+  ) as () => number;
+  (vm.runInContext("globalThis.trellanBench", realm) as Bench).runStep("whole pipeline", links);
+  return built() / links.length;
 }
 
 const strings = (values: readonly unknown[]): string[] =>
@@ -143,5 +191,8 @@ export function run(): void {
   );
   console.log(
     "(the steps after the rewrite run on fewer links than it). The ratio is whatwg-url over Node's URL.",
+  );
+  console.log(
+    `"parse" is one URL object built from a raw link; the whole pipeline builds ${urlsPerLink(source, links).toFixed(2)} a link.`,
   );
 }
