@@ -3,11 +3,15 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
+import { createMessages, english, translator } from "../../i18n/messages";
+import type { MessageValues } from "../messages";
 import { EMAIL_PATTERN, JWT_PATTERN } from "./leak-scanners";
 import {
   checkLinkLeaks,
   LEAK_CATEGORIES,
   type LeakFinding,
+  type LeakMessage,
+  leakFindingText,
   leakSummary,
   pct,
   SENSITIVE_PARAMS,
@@ -16,7 +20,7 @@ import {
 const JWT = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl";
 
 function messages(url: string): string[] {
-  return checkLinkLeaks(url).map((finding) => finding.message);
+  return checkLinkLeaks(url).map((finding) => leakFindingText(finding, english));
 }
 
 describe("checkLinkLeaks", () => {
@@ -166,21 +170,30 @@ describe("pct", () => {
 });
 
 describe("leakSummary", () => {
-  test("empty list gives the empty text", () => assert.equal(leakSummary([]), ""));
+  test("empty list gives the empty text", () => assert.equal(leakSummary([], english), ""));
+
+  const link = "https://u:p@maps.example/?lat=1.00000&lon=2.00000";
 
   test("two findings: heading, two bullets, an empty line, the closing sentence", () => {
-    const findings: LeakFinding[] = [
-      { category: "credential", severity: "warning", message: "URL contains a password in userinfo." },
-      { category: "coordinates", severity: "info", message: "GPS coordinates: lat=1.00000, lon=2.00000" },
-    ];
     assert.equal(
-      leakSummary(findings),
+      leakSummary(checkLinkLeaks(link), english),
       "This link may contain sensitive information:\n" +
         "\u2022 URL contains a password in userinfo.\n" +
         "\u2022 GPS coordinates: lat=1.00000, lon=2.00000\n" +
         "\n" +
         "The receiver could see this data in the URL.",
     );
+  });
+
+  test("in Arabic, each finding in its words, what the link holds set in as it is", () => {
+    const ar = translator(createMessages({ language: "ar" }));
+    const lines = leakSummary(checkLinkLeaks(`${link}&session=abcdefgh&sig=abcdefgh`), ar).split("\n");
+    assert.equal(lines.length, 6);
+    assert.equal(lines[0], "قد يحتوي هذا الرابط على معلومات حساسة:");
+    // Two names: the plural's "two" form, the names one isolated value.
+    assert.equal(lines[2], "\u2022 معاملا رمز مميز: \u2068session, sig\u2069");
+    // The findings are one value of the summary, isolated as a whole around the isolated coordinates.
+    assert.equal(lines[3], "\u2022 إحداثيات GPS: \u2068lat=1.00000\u2069، \u2068lon=2.00000\u2069\u2069");
   });
 });
 
@@ -201,31 +214,39 @@ function referenceCheck(url: string): LeakFinding[] {
   } catch {
     return [];
   }
-  const warn = (category: LeakFinding["category"], message: string): LeakFinding => ({
+  const warn = (category: LeakFinding["category"], message: LeakMessage): LeakFinding => ({
     category,
     severity: "warning",
     message,
   });
-  const piece = (text: string, where: string): LeakFinding[] => {
+  const piece = (text: string, where: string, name?: string): LeakFinding[] => {
     const decoded = pct(text);
     const found: LeakFinding[] = [];
+    const named: MessageValues = name === undefined ? {} : { name };
     const email = EMAIL_PATTERN.exec(decoded)?.[0];
-    if (email !== undefined) found.push(warn("email", `Email in ${where}: ${email}`));
+    if (email !== undefined)
+      found.push(warn("email", { key: `leak.finding.email.${where}`, values: { email, ...named } }));
     const jwt = JWT_PATTERN.exec(decoded)?.[0];
-    if (jwt !== undefined) found.push(warn("jwt", `JWT in ${where} (${jwt.slice(0, 30)}\u2026)`));
+    if (jwt !== undefined)
+      found.push(
+        warn("jwt", { key: `leak.finding.jwt.${where}`, values: { jwt: jwt.slice(0, 30), ...named } }),
+      );
     return found;
   };
   const findings: LeakFinding[] = [];
-  if (parsed.password !== "") findings.push(warn("credential", "URL contains a password in userinfo."));
+  if (parsed.password !== "") findings.push(warn("credential", { key: "leak.finding.password" }));
   if (parsed.pathname !== "" && parsed.pathname !== "/") findings.push(...piece(parsed.pathname, "path"));
   const sensitive: string[] = [];
   for (const [name, value] of parsed.searchParams) {
     const lower = name.toLowerCase();
     if ((SENSITIVE_PARAMS as readonly string[]).includes(lower) && pct(value).length >= 8)
       sensitive.push(lower);
-    findings.push(...piece(value, `query param '${name}'`));
+    findings.push(...piece(value, "query", name));
   }
-  if (sensitive.length > 0) findings.push(warn("token", `Token param(s): ${sensitive.join(", ")}`));
+  if (sensitive.length > 0) {
+    const values = { count: sensitive.length, names: sensitive.join(", ") };
+    findings.push(warn("token", { key: "leak.finding.tokens", values }));
+  }
   const lat = parsed.searchParams.get("lat");
   const lon = parsed.searchParams.get("lon");
   const precise = /^[+-]?[0-9]+\.[0-9]{4,}$/;
@@ -233,7 +254,7 @@ function referenceCheck(url: string): LeakFinding[] {
     findings.push({
       category: "coordinates",
       severity: "info",
-      message: `GPS coordinates: lat=${lat}, lon=${lon}`,
+      message: { key: "leak.finding.coordinates", values: { lat: `lat=${lat}`, lon: `lon=${lon}` } },
     });
   }
   if (parsed.hash.length > 1) findings.push(...piece(parsed.hash.slice(1), "fragment"));

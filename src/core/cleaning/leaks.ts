@@ -1,3 +1,4 @@
+import type { MessageValues, Translate } from "../messages";
 import { findEmail, findJwt, isPreciseDecimal } from "./leak-scanners";
 import { parseUrl } from "./parse-url";
 import { decodeName, rawQuery } from "./query-text";
@@ -6,12 +7,21 @@ export const LEAK_CATEGORIES = ["credential", "email", "jwt", "token", "coordina
 export type LeakCategory = (typeof LEAK_CATEGORIES)[number];
 export type LeakSeverity = "warning" | "info";
 
+/** What a finding says: its message of the catalogue and the values the message fills in. */
+export interface LeakMessage {
+  readonly key: string;
+  readonly values?: MessageValues;
+}
+
 /** One piece of personal data that a link would give away to whoever receives it. */
 export interface LeakFinding {
   readonly category: LeakCategory;
   readonly severity: LeakSeverity;
-  readonly message: string;
+  readonly message: LeakMessage;
 }
+
+/** Where a piece of the link was read: its path, its fragment, or the value of the query parameter named. */
+export type LeakPlace = "path" | "fragment" | { readonly param: string };
 
 /** Query parameter names (compared in lower case) that carry access tokens, sessions or one-time codes. */
 export const SENSITIVE_PARAMS = [
@@ -53,9 +63,6 @@ export const MIN_TOKEN_LENGTH = 8;
 
 const SENSITIVE_NAMES: ReadonlySet<string> = new Set(SENSITIVE_PARAMS);
 
-const SUMMARY_HEADING = "This link may contain sensitive information:";
-const SUMMARY_CLOSING = "The receiver could see this data in the URL.";
-
 /** The text percent-decoded as a URI component, or unchanged when an escape or its UTF-8 is malformed. */
 export function pct(text: string): string {
   try {
@@ -65,25 +72,32 @@ export function pct(text: string): string {
   }
 }
 
-function warning(category: LeakCategory, message: string): LeakFinding {
+function warning(category: LeakCategory, message: LeakMessage): LeakFinding {
   return { category, severity: "warning", message };
+}
+
+// The message of an e-mail or JWT finding, by where its piece was read.
+function placed(kind: "email" | "jwt", place: LeakPlace, values: MessageValues): LeakMessage {
+  return typeof place === "string"
+    ? { key: `leak.finding.${kind}.${place}`, values }
+    : { key: `leak.finding.${kind}.query`, values: { ...values, name: place.param } };
 }
 
 // The e-mail and JWT findings for a piece decoded by `pct`. Each shape needs its at sign or its
 // "eyJ": without them its search cannot match.
-function pushSensitiveData(findings: LeakFinding[], decoded: string, where: string): void {
+function pushSensitiveData(findings: LeakFinding[], decoded: string, place: LeakPlace): void {
   const email = decoded.includes("@") ? findEmail(decoded) : undefined;
-  if (email !== undefined) findings.push(warning("email", `Email in ${where}: ${email}`));
+  if (email !== undefined) findings.push(warning("email", placed("email", place, { email })));
   const jwt = decoded.includes("eyJ") ? findJwt(decoded) : undefined;
-  if (jwt !== undefined) findings.push(warning("jwt", `JWT in ${where} (${jwt.slice(0, 30)}\u2026)`));
+  if (jwt !== undefined) findings.push(warning("jwt", placed("jwt", place, { jwt: jwt.slice(0, 30) })));
 }
 
 const pctIfEscaped = (text: string): string => (text.includes("%") ? pct(text) : text);
 
 /** The e-mail and JWT findings for one piece of a link, e-mail first. */
-export function checkSensitiveData(text: string, where: string): LeakFinding[] {
+export function checkSensitiveData(text: string, place: LeakPlace): LeakFinding[] {
   const findings: LeakFinding[] = [];
-  pushSensitiveData(findings, pctIfEscaped(text), where);
+  pushSensitiveData(findings, pctIfEscaped(text), place);
   return findings;
 }
 
@@ -237,7 +251,7 @@ export function checkLinkLeaks(url: string): LeakFinding[] {
   const parsed = parseUrl(url);
   if (parsed === undefined) return [];
   const findings: LeakFinding[] = [];
-  if (parsed.password !== "") findings.push(warning("credential", "URL contains a password in userinfo."));
+  if (parsed.password !== "") findings.push(warning("credential", { key: "leak.finding.password" }));
 
   const path = parsed.pathname;
   if (path !== "" && path !== "/") pushSensitiveData(findings, pctIfEscaped(path), "path");
@@ -271,20 +285,23 @@ export function checkLinkLeaks(url: string): LeakFinding[] {
       if (isSensitive || wanted || searched) {
         const value = decodeValue(rawValue);
         if (isSensitive && pctIfEscaped(value).length >= MIN_TOKEN_LENGTH) sensitive.push(lower);
-        if (searched) pushSensitiveData(findings, pctIfEscaped(value), `query param '${name}'`);
+        if (searched) pushSensitiveData(findings, pctIfEscaped(value), { param: name });
         if (name === "lat") lat ??= value;
         else if (name === "lon") lon ??= value;
       }
     }
     start = end + 1;
   }
-  if (sensitive.length > 0) findings.push(warning("token", `Token param(s): ${sensitive.join(", ")}`));
+  if (sensitive.length > 0) {
+    const values = { count: sensitive.length, names: sensitive.join(", ") };
+    findings.push(warning("token", { key: "leak.finding.tokens", values }));
+  }
 
   if (lat !== undefined && lon !== undefined && isPreciseDecimal(lat) && isPreciseDecimal(lon)) {
     findings.push({
       category: "coordinates",
       severity: "info",
-      message: `GPS coordinates: lat=${lat}, lon=${lon}`,
+      message: { key: "leak.finding.coordinates", values: { lat: `lat=${lat}`, lon: `lon=${lon}` } },
     });
   }
 
@@ -293,9 +310,14 @@ export function checkLinkLeaks(url: string): LeakFinding[] {
   return findings;
 }
 
+/** What one finding says, in the language of `t`. */
+export function leakFindingText(finding: LeakFinding, t: Translate): string {
+  return t(finding.message.key, finding.message.values);
+}
+
 /** The text of the confirmation alert, or "" when there is nothing to report. */
-export function leakSummary(findings: readonly LeakFinding[]): string {
+export function leakSummary(findings: readonly LeakFinding[], t: Translate): string {
   if (findings.length === 0) return "";
-  const bullets = findings.map((finding) => `\u2022 ${finding.message}`);
-  return [SUMMARY_HEADING, ...bullets, "", SUMMARY_CLOSING].join("\n");
+  const bullets = findings.map((finding) => `\u2022 ${leakFindingText(finding, t)}`);
+  return t("leak.summary", { findings: bullets.join("\n") });
 }

@@ -24,7 +24,7 @@ export function alertHost(link: string): string | undefined {
 
 /** The leak alert's message: what was found, and where the link would take it. */
 export function leakAlertMessage(link: string, findings: readonly LeakFinding[], t: Translate): string {
-  const summary = leakSummary(findings);
+  const summary = leakSummary(findings, t);
   const host = alertHost(link);
   return host === undefined ? summary : t("leak.alert.withHost", { summary, host });
 }
