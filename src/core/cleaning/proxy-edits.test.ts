@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import { rewriteThroughProxy } from "./proxies";
 import { type CustomDestination, DEFAULT_PROXY_CONFIG, type ProxyConfig } from "./proxy-config";
 import { PROXY_DESTINATIONS } from "./proxy-destinations";
@@ -13,6 +14,7 @@ import {
   destinationForSheet,
   HOST_ERRORS,
   type HostEditResult,
+  type HostError,
   hostnameCountHint,
   removeBuiltinInstance,
   removeCustomDest,
@@ -34,9 +36,16 @@ function withCustom(...dests: CustomDestination[]): ProxyConfig {
   return Object.freeze({ ...base, customDests: Object.freeze(dests) });
 }
 
+const shown = (error: HostError) => english(error.key, error.values);
+
 function accepted(result: HostEditResult): ProxyConfig {
-  assert.ok(result.ok, result.ok ? "" : result.error);
+  assert.ok(result.ok, result.ok ? "" : shown(result.error));
   return result.config;
+}
+
+/** The line the field shows for a refused host, in English. */
+function refusal(result: HostEditResult): string | undefined {
+  return result.ok ? undefined : shown(result.error);
 }
 
 describe("editing a built-in destination", () => {
@@ -65,7 +74,7 @@ describe("editing a built-in destination", () => {
     });
   });
 
-  const adds: ReadonlyArray<readonly [name: string, text: string, expected: string]> = [
+  const adds: ReadonlyArray<readonly [name: string, text: string, expected: string | HostError]> = [
     [
       "a pasted address becomes the bare lower-case host",
       " HTTPS://Nitter.Example.COM/i/status?x=1#top ",
@@ -80,18 +89,19 @@ describe("editing a built-in destination", () => {
   for (const [name, text, expected] of adds) {
     test(`adding an instance: ${name}`, () => {
       const result = addBuiltinInstance(base, twitter, text);
-      if (result.ok) {
+      if (typeof expected === "string") {
+        assert.ok(result.ok);
         assert.equal(result.host, expected);
         assert.deepEqual(result.config.dests.twitter?.custom, [expected]);
       } else {
-        assert.equal(result.error, expected);
+        assert.deepEqual(result, { ok: false, error: expected });
       }
     });
   }
 
   test("an added host is listed after the built-in ones, counts as listed, and its removal leaves no trace", () => {
     const added = accepted(addBuiltinInstance(base, youtube, "inv.example.org"));
-    assert.equal(builtinDestinationHint(youtube, added), "4 of 4 hostnames enabled · randomised");
+    assert.equal(builtinDestinationHint(english, youtube, added), "4 of 4 hostnames enabled · randomised");
     const again = addBuiltinInstance(added, youtube, "inv.example.org/watch");
     assert.deepEqual(again, { ok: false, error: HOST_ERRORS.builtinDuplicate });
     const off = toggleBuiltinInstance(added, "youtube", "inv.example.org");
@@ -108,7 +118,7 @@ describe("editing a built-in destination", () => {
   test("with every instance switched off the destination rewrites nothing", () => {
     let config = base;
     for (const { host } of reddit.instances) config = toggleBuiltinInstance(config, "reddit", host);
-    assert.equal(builtinDestinationHint(reddit, config), "0 of 9 hostnames enabled");
+    assert.equal(builtinDestinationHint(english, reddit, config), "0 of 9 hostnames enabled");
     const url = "https://www.reddit.com/r/rust/";
     assert.deepEqual(rewriteThroughProxy(url, config), { url, via: undefined });
   });
@@ -149,29 +159,23 @@ describe("editing a user destination", () => {
     const one = accepted(addCustomMatch(made.config, "m", "Example.com"));
     const two = accepted(addCustomMatch(one, "m", "https://www.example.org/path"));
     assert.deepEqual(two.customDests[0]?.matches, ["example.com", "www.example.org"]);
-    assert.deepEqual(addCustomMatch(two, "m", "example.com"), {
-      ok: false,
-      error: "Already in the match list",
-    });
-    assert.deepEqual(addCustomMatch(two, "m", "example.com:80"), {
-      ok: false,
-      error: "Enter a valid hostname (e.g. reddit.com)",
-    });
+    assert.equal(refusal(addCustomMatch(two, "m", "example.com")), "Already in the match list");
+    assert.equal(
+      refusal(addCustomMatch(two, "m", "example.com:80")),
+      "Enter a valid hostname (e.g. reddit.com)",
+    );
     assert.deepEqual(removeCustomMatch(two, "m", "example.com").customDests[0]?.matches, ["www.example.org"]);
   });
 
   test("instances: errors of their own, switched off and on, removal clears the switch", () => {
     const config = withCustom(custom("m", { matches: ["example.com"] }), custom("other"));
-    assert.deepEqual(addCustomInstance(config, "m", "mirror_1.example"), {
-      ok: false,
-      error: "Enter a valid hostname (e.g. redlib.example.com)",
-    });
+    assert.equal(
+      refusal(addCustomInstance(config, "m", "mirror_1.example")),
+      "Enter a valid hostname (e.g. redlib.example.com)",
+    );
     const one = accepted(addCustomInstance(config, "m", "one.example"));
     const two = accepted(addCustomInstance(one, "m", "TWO.example"));
-    assert.deepEqual(addCustomInstance(two, "m", "two.example"), {
-      ok: false,
-      error: "Already in the hostnames list",
-    });
+    assert.equal(refusal(addCustomInstance(two, "m", "two.example")), "Already in the hostnames list");
     const off = toggleCustomInstance(two, "m", "one.example");
     assert.deepEqual(off.customDests[0]?.disabled, ["one.example"]);
     assert.equal(off.customDests[1], config.customDests[1]);
@@ -210,13 +214,14 @@ describe("the proxies list's hints", () => {
     [0, 0, "0 of 0 hostnames enabled"],
   ];
   for (const [enabled, total, hint] of counts) {
-    test(`${enabled} of ${total}`, () => assert.equal(hostnameCountHint(enabled, total), hint));
+    test(`${enabled} of ${total}`, () => assert.equal(hostnameCountHint(english, enabled, total), hint));
   }
 
   test("a user destination counts its own instances and switches", () => {
-    assert.equal(customDestinationHint(custom("a")), "No hostnames yet — tap to configure");
+    assert.equal(customDestinationHint(english, custom("a")), "No hostnames yet — tap to configure");
     assert.equal(
       customDestinationHint(
+        english,
         custom("a", { instances: ["a.example", "b.example"], disabled: ["b.example", "gone.example"] }),
       ),
       "1 of 2 hostnames enabled",
@@ -224,10 +229,10 @@ describe("the proxies list's hints", () => {
   });
 
   test("a built-in destination counts added hosts and switched-off ones", () => {
-    assert.equal(builtinDestinationHint(PROXY_DESTINATIONS[6], base), "1 of 1 hostname enabled");
+    assert.equal(builtinDestinationHint(english, PROXY_DESTINATIONS[6], base), "1 of 1 hostname enabled");
     const config = accepted(addBuiltinInstance(base, PROXY_DESTINATIONS[6], "pin.example"));
     assert.equal(
-      builtinDestinationHint(PROXY_DESTINATIONS[6], config),
+      builtinDestinationHint(english, PROXY_DESTINATIONS[6], config),
       "2 of 2 hostnames enabled · randomised",
     );
   });

@@ -2,6 +2,7 @@
 // one merge: the one destination's settings (or the one user destination) is replaced by itself with
 // the changed members, everything else is carried over as it stands.
 
+import type { MessageValues, Translate } from "../messages";
 import { allInstancesFor, enabledInstanceCount } from "./proxies";
 import {
   type CustomDestination,
@@ -13,22 +14,33 @@ import {
 } from "./proxy-config";
 import { PROXY_DESTINATIONS, type ProxyDestination } from "./proxy-destinations";
 
+/** The error line of a host field: its message, and the example host the message names. */
+export interface HostError {
+  readonly key: string;
+  readonly values?: MessageValues;
+}
+
 /** An added host: the new configuration, or the error line the field shows. */
 export type HostEditResult =
   | { readonly ok: true; readonly config: ProxyConfig; readonly host: string }
-  | { readonly ok: false; readonly error: string };
+  | { readonly ok: false; readonly error: HostError };
 
 /** The example host of the match-host field, the main domain of a well-known service. */
 export const MATCH_HOST_EXAMPLE = "reddit.com";
 
+const invalidHost = (example: string): HostError => ({
+  key: "proxies.error.invalidHost",
+  values: { example },
+});
+
 export const HOST_ERRORS = {
-  builtinInvalid: "Enter a valid hostname (e.g. nitter.example.com)",
-  builtinDuplicate: "That hostname is already in the list",
-  matchInvalid: `Enter a valid hostname (e.g. ${MATCH_HOST_EXAMPLE})`,
-  matchDuplicate: "Already in the match list",
-  instanceInvalid: "Enter a valid hostname (e.g. redlib.example.com)",
-  instanceDuplicate: "Already in the hostnames list",
-} as const;
+  builtinInvalid: invalidHost("nitter.example.com"),
+  builtinDuplicate: { key: "proxies.error.builtinDuplicate" },
+  matchInvalid: invalidHost(MATCH_HOST_EXAMPLE),
+  matchDuplicate: { key: "proxies.error.matchDuplicate" },
+  instanceInvalid: invalidHost("redlib.example.com"),
+  instanceDuplicate: { key: "proxies.error.instanceDuplicate" },
+} as const satisfies Readonly<Record<string, HostError>>;
 
 const without = (list: readonly string[], host: string): readonly string[] =>
   list.filter((item) => item !== host);
@@ -172,25 +184,29 @@ export function removeCustomDest(config: ProxyConfig, id: string): ProxyConfig {
 
 // The hints of the proxies list.
 
-/** "{enabled} of {total} hostname{s} enabled", with " · randomised" from two enabled instances on. */
-export function hostnameCountHint(enabled: number, total: number): string {
-  const plural = total === 1 ? "" : "s";
-  const randomised = enabled > 1 ? " · randomised" : "";
-  return `${enabled} of ${total} hostname${plural} enabled${randomised}`;
+/** "2 of 3 hostnames enabled", saying "randomised" from two enabled instances on. */
+export function hostnameCountHint(t: Translate, enabled: number, total: number): string {
+  const key = enabled > 1 ? "proxies.hint.hostnamesRandomised" : "proxies.hint.hostnames";
+  return t(key, { enabled, count: total });
 }
 
-export function builtinDestinationHint(destination: ProxyDestination, config: ProxyConfig): string {
+export function builtinDestinationHint(
+  t: Translate,
+  destination: ProxyDestination,
+  config: ProxyConfig,
+): string {
   return hostnameCountHint(
+    t,
     enabledInstanceCount(destination, config),
     allInstancesFor(destination, config).length,
   );
 }
 
-export function customDestinationHint(dest: CustomDestination): string {
-  if (dest.instances.length === 0) return "No hostnames yet — tap to configure";
+export function customDestinationHint(t: Translate, dest: CustomDestination): string {
+  if (dest.instances.length === 0) return t("proxies.hint.noHostnames");
   const disabled = new Set(dest.disabled);
   const enabled = dest.instances.filter((host) => !disabled.has(host)).length;
-  return hostnameCountHint(enabled, dest.instances.length);
+  return hostnameCountHint(t, enabled, dest.instances.length);
 }
 
 /** The sheet a destination id opens: a built-in destination first, then a user destination that still exists. */

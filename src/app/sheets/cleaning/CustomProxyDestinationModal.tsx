@@ -6,6 +6,7 @@ import {
   type CustomDestination,
   findCustomDest,
   type HostEditResult,
+  type HostError,
   MATCH_HOST_EXAMPLE,
   type ProxyConfig,
   removeCustomDest,
@@ -62,7 +63,7 @@ export function CustomProxyDestinationModal(props: CustomProxyDestinationModalPr
 /** A host field's text and error line, and the step that adds its host. */
 function useHostField(add: (text: string) => HostEditResult) {
   const [text, setText] = useState("");
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<HostError | undefined>(undefined);
   return {
     text,
     error,
@@ -163,7 +164,7 @@ function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: C
           placeholder={t("proxies.custom.matchHostPlaceholder", { example: MATCH_HOST_EXAMPLE })}
           label={t("proxies.custom.matchHost")}
           confirmLabel={t("proxies.custom.addMatchHost")}
-          error={match.error}
+          error={match.error === undefined ? undefined : t(match.error.key, match.error.values)}
         />
 
         <SectionTitle text={t("proxies.dest.hostnames")} />
@@ -186,7 +187,7 @@ function CustomBody(props: CustomProxyDestinationModalProps & { readonly dest: C
           placeholder={t("proxies.custom.hostname")}
           label={t("proxies.custom.hostname")}
           confirmLabel={t("proxies.custom.addHostname")}
-          error={instance.error}
+          error={instance.error === undefined ? undefined : t(instance.error.key, instance.error.values)}
         />
 
         <DangerButton label={t("proxies.custom.delete")} onPress={removeThis} />

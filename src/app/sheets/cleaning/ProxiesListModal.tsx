@@ -101,7 +101,7 @@ function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModa
           <DestinationRow
             key={dest.id}
             label={dest.label}
-            hint={builtinDestinationHint(dest, proxyConfig)}
+            hint={builtinDestinationHint(t, dest, proxyConfig)}
             onPress={() => setOpenBuiltin(dest)}
           />
         ))}
@@ -109,7 +109,7 @@ function ProxiesBody({ proxyConfig, onSetProxyConfig, onClose }: ProxiesListModa
           <DestinationRow
             key={customKeys[index]}
             label={dest.label}
-            hint={customDestinationHint(dest)}
+            hint={customDestinationHint(t, dest)}
             custom
             onPress={() => setOpenCustomId(dest.id)}
           />

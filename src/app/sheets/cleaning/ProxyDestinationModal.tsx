@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, useWindowDimensions } from "react-nat
 import {
   addBuiltinInstance,
   allInstancesFor,
+  type HostError,
   ownSettings,
   type ProxyConfig,
   type ProxyDestination,
@@ -58,7 +59,7 @@ function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: Pr
   const config = useLatestConfig(proxyConfig, props.onSetProxyConfig);
   const { height } = useWindowDimensions();
   const [text, setText] = useState("");
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<HostError | undefined>(undefined);
 
   const disabled = ownSettings(proxyConfig, dest.id)?.disabled ?? [];
   const instances = allInstancesFor(dest, proxyConfig);
@@ -110,7 +111,7 @@ function DestinationBody(props: ProxyDestinationModalProps & { readonly dest: Pr
         placeholder={t("proxies.dest.custom")}
         label={t("proxies.dest.custom")}
         confirmLabel={t("proxies.dest.addCustom")}
-        error={error}
+        error={error === undefined ? undefined : t(error.key, error.values)}
       />
       <BackPill onPress={onClose} />
     </KeyboardAvoidingView>
