@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import { DOMAIN_SETS } from "./domain-sets";
-import { exactChips, prefixChips, siteRuleGroups, sortedNames } from "./tracking-list";
+import { KEPT_ON_PURPOSE } from "./tracking-additions";
+import { exactChips, keptRows, prefixChips, siteRuleGroups, sortedNames } from "./tracking-list";
 import { ALL_SITE_RULES, ALL_TRACKING_PARAMS } from "./tracking-rules";
 import { SITE_TRACKING_RULES, TRACKING_PARAMS, TRACKING_PREFIXES } from "./tracking-tables";
 
@@ -51,7 +53,7 @@ describe("the tracking list's per-site groups", () => {
   const alone = { otherDomains: [], otherDomainsLine: "" };
 
   test("sites with the same remove set in any order share one group, in the order of their first site", () => {
-    const groups = siteRuleGroups({
+    const groups = siteRuleGroups(english, {
       "a.example": { remove: ["tag", "Ref"], preserve: ["keep"] },
       "b.example": { remove: ["x"], preserve: [] },
       "c.example": { remove: ["Ref", "tag"], preserve: [] },
@@ -72,7 +74,7 @@ describe("the tracking list's per-site groups", () => {
   });
 
   test("the original table alone gives 36 groups, the shared ones as listed, and no preserve-only names", () => {
-    const groups = siteRuleGroups(SITE_TRACKING_RULES, {});
+    const groups = siteRuleGroups(english, SITE_TRACKING_RULES, {});
     assert.equal(groups.length, 36);
     const shared = groups.filter((g) => g.sites.length > 1).map((g) => g.heading);
     assert.deepEqual(shared, [
@@ -91,7 +93,7 @@ describe("the tracking list's per-site groups", () => {
   });
 
   test("the sheet shows 41 groups: eBay's rows now alike, the new rows, and each row's other domains", () => {
-    const groups = siteRuleGroups();
+    const groups = siteRuleGroups(english);
     assert.equal(groups.length, 41);
     const byHeading = new Map(groups.map((g) => [g.heading, g]));
     assert.deepEqual(
@@ -111,5 +113,24 @@ describe("the tracking list's per-site groups", () => {
     assert.equal(byHeading.get("youtube.com")?.otherDomainsLine, "");
     // Every row shows up once, in table order.
     assert.deepEqual(groups.flatMap((g) => g.sites).sort(), Object.keys(ALL_SITE_RULES).sort());
+  });
+});
+
+describe("the tracking list's texts", () => {
+  test("a set shown by its label reads its label in English", () => {
+    for (const [site, set] of Object.entries(DOMAIN_SETS)) {
+      if (!("label" in set)) continue;
+      const [group] = siteRuleGroups(english, { [site]: { remove: ["x"], preserve: [] } });
+      assert.equal(group?.otherDomainsLine, `Also on ${set.label}`, site);
+    }
+  });
+
+  test("the names kept on purpose: table order, every site where a row has none, each reason as the table gives it", () => {
+    const rows = keptRows(english);
+    assert.deepEqual(
+      rows.map((row) => [row.site, row.names]),
+      KEPT_ON_PURPOSE.map((kept) => ["site" in kept ? kept.site : undefined, kept.names]),
+    );
+    for (const [index, row] of rows.entries()) assert.equal(row.reason, KEPT_ON_PURPOSE[index]?.reason);
   });
 });

@@ -1,5 +1,6 @@
+import { useMemo } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { exactChips, KEPT_ON_PURPOSE, prefixChips, siteRuleGroups } from "../../../core/cleaning";
+import { exactChips, keptRows, prefixChips, siteRuleGroups } from "../../../core/cleaning";
 import { type NameEntry, type RuleList, sortedListNames, type YourRules } from "../../../core/rule-lists";
 import { BackPill } from "../../components/BackPill";
 import { Note } from "../../components/Note";
@@ -20,16 +21,9 @@ export interface TrackingListModalProps {
   readonly onClose: () => void;
 }
 
-// The tables are constant: work the chips and groups out once.
+// The tables are constant: work the chips out once, and the groups once per language.
 const PREFIXES = prefixChips();
 const EXACT = exactChips();
-const GROUPS = siteRuleGroups();
-// A heading of undefined is "Every site".
-const KEPT = KEPT_ON_PURPOSE.map((kept) => ({
-  heading: "site" in kept ? kept.site : undefined,
-  names: kept.names,
-  reason: kept.reason,
-}));
 
 const entryChip = (entry: NameEntry) => (entry.site === null ? entry.name : `${entry.name} · ${entry.site}`);
 
@@ -49,6 +43,8 @@ function Chips({ names }: { readonly names: readonly string[] }) {
 export function TrackingListModal({ visible, ruleLists = [], yourRules, onClose }: TrackingListModalProps) {
   const t = useT();
   const { height } = useWindowDimensions();
+  const groups = useMemo(() => siteRuleGroups(t), [t]);
+  const kept = useMemo(() => keptRows(t), [t]);
   const title = t("tracking.title");
   return (
     <SheetFrame visible={visible} onClose={onClose} label={title}>
@@ -60,7 +56,7 @@ export function TrackingListModal({ visible, ruleLists = [], yourRules, onClose 
         <SectionTitle text={t("tracking.exact")} />
         <Chips names={EXACT} />
         <SectionTitle text={t("tracking.perSite")} />
-        {GROUPS.map((group) => (
+        {groups.map((group) => (
           <View key={group.heading} style={styles.group}>
             <Text style={styles.sites}>{group.heading}</Text>
             {group.otherDomainsLine === "" ? null : <Text style={styles.also}>{group.otherDomainsLine}</Text>}
@@ -68,11 +64,11 @@ export function TrackingListModal({ visible, ruleLists = [], yourRules, onClose 
           </View>
         ))}
         <SectionTitle text={t("tracking.kept")} />
-        {KEPT.map((kept) => (
-          <View key={`${kept.heading ?? ""}:${kept.names.join()}`} style={styles.group}>
-            <Text style={styles.sites}>{kept.heading ?? t("tracking.everySite")}</Text>
-            <Text style={styles.also}>{kept.reason}</Text>
-            <Chips names={kept.names} />
+        {kept.map((row) => (
+          <View key={`${row.site ?? ""}:${row.names.join()}`} style={styles.group}>
+            <Text style={styles.sites}>{row.site ?? t("tracking.everySite")}</Text>
+            <Text style={styles.also}>{row.reason}</Text>
+            <Chips names={row.names} />
           </View>
         ))}
         {ruleLists.map((list) => (
