@@ -27,7 +27,7 @@ import {
 } from "./editor";
 import type { Flow } from "./flow";
 import type { IntentExtra } from "./intent-extra";
-import { EXTRA_SUGGESTIONS, lookupSuggestion } from "./suggestions";
+import { choiceLabel, EXTRA_SUGGESTIONS, lookupSuggestion } from "./suggestions";
 
 const INCOGNITO = "com.google.android.apps.chrome.EXTRA_OPEN_NEW_INCOGNITO_TAB";
 const FENIX = "private_browsing_mode";
@@ -129,10 +129,11 @@ describe("extra rows", () => {
       [scheme, "2", "Dark", "0"],
     ];
     for (const [choices, value, shown, next] of cases) {
-      assert.equal(shownChoice(choices, value)?.label, shown, value);
+      const choice = shownChoice(choices, value);
+      assert.equal(choice === undefined ? undefined : choiceLabel(english, choice), shown, value);
       assert.equal(followingChoiceValue(choices, value), next, value);
     }
-    assert.equal(followingChoiceValue([{ label: "Only", value: "a" }], "z"), "a");
+    assert.equal(followingChoiceValue([{ value: "a" }], "z"), "a");
     assert.equal(followingChoiceValue([], "z"), "z");
   });
 

@@ -6,7 +6,13 @@ import type { ExtraType, IntentExtra } from "./intent-extra";
 import { REFERRER_EXTRA_KEY } from "./keys";
 import { defaultsForProfile, deriveModeFromExtras, extrasForMode, syncExtrasWithMode } from "./modes";
 import type { Profile } from "./profiles";
-import { type ExtraChoice, type ExtraSuggestion, lookupSuggestion, suggestionsFor } from "./suggestions";
+import {
+  type ExtraChoice,
+  type ExtraSuggestion,
+  lookupSuggestion,
+  suggestionHint,
+  suggestionsFor,
+} from "./suggestions";
 
 // The Flow editor's rules over its working copy. Every edit returns a new Flow; an index outside
 // the extras list, or a change that changes nothing, returns the given Flow itself.
@@ -62,10 +68,7 @@ export function cycleExtraType(flow: Flow, index: number): Flow {
   return patchExtra(flow, index, (e) => ({ ...e, type: nextExtraType(e.type) }));
 }
 
-export const BOOL_CHOICES: readonly ExtraChoice[] = [
-  { label: "true", value: "true" },
-  { label: "false", value: "false" },
-];
+export const BOOL_CHOICES: readonly ExtraChoice[] = [{ value: "true" }, { value: "false" }];
 
 /**
  * The choices of an extra's value button: "true"/"false" for "bool", otherwise the catalogue row's
@@ -159,7 +162,8 @@ export function previewValue(value: string): string {
 
 /** The message of an extra's information alert. */
 export function extraInfoMessage(suggestion: ExtraSuggestion, t: Translate): string {
-  return t("extras.info", { hint: suggestion.hint, key: suggestion.key, type: suggestion.type }).trim();
+  const hint = suggestionHint(t, suggestion);
+  return t("extras.info", { hint, key: suggestion.key, type: suggestion.type }).trim();
 }
 
 /** What "Save" hands over: the working copy with its mode read back from its extras, nothing else checked. */

@@ -1,10 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import { BROWSERS } from "../catalogue";
 import { BROWSER_FAMILY, familiesOf } from "./families";
 import { INCOGNITO_KEYS } from "./keys";
 import { MODE_MANAGED_KEYS } from "./modes";
-import { EXTRA_SUGGESTIONS, lookupSuggestion, suggestionsFor } from "./suggestions";
+import { EXTRA_SUGGESTIONS, lookupSuggestion, suggestionHint, suggestionsFor } from "./suggestions";
 
 const rowNumbers = (pkg: string) =>
   suggestionsFor(pkg).map((s) => EXTRA_SUGGESTIONS.findIndex((row) => row.key === s.key) + 1);
@@ -43,6 +44,15 @@ describe("the extras data", () => {
   });
 });
 
+test("the referrer row's hint names the placeholder the launch fills with the calling app's referrer", () => {
+  const referrer = lookupSuggestion("android.intent.extra.REFERRER");
+  assert.ok(referrer);
+  assert.equal(
+    suggestionHint(english, referrer),
+    "Empty by default (referrer stripped). Add a URI to override, or use {source} to pass the calling app's referrer.",
+  );
+});
+
 describe("suggestionsFor", () => {
   const cases: ReadonlyArray<readonly [pkg: string, rows: number[]]> = [
     ["com.brave.browser", [1, 2, 3, 7]],
@@ -59,12 +69,10 @@ describe("suggestionsFor", () => {
 describe("lookupSuggestion", () => {
   test("a key outside the package's families is not found when the package is given", () => {
     assert.equal(lookupSuggestion("private_browsing_mode", "com.android.chrome"), undefined);
-    assert.equal(lookupSuggestion("private_browsing_mode")?.label, "Open in private (Fenix)");
-    assert.equal(lookupSuggestion("private_browsing_mode", "")?.label, "Open in private (Fenix)");
-    assert.equal(
-      lookupSuggestion("private_browsing_mode", "org.mozilla.fenix")?.label,
-      "Open in private (Fenix)",
-    );
+    for (const pkg of [undefined, "", "org.mozilla.fenix"]) {
+      const row = lookupSuggestion("private_browsing_mode", pkg);
+      assert.equal(english(row?.label ?? ""), "Open in private (Fenix)", pkg);
+    }
   });
 
   test("the referrer row applies everywhere; unknown keys find nothing", () => {

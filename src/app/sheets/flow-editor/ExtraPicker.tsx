@@ -7,6 +7,7 @@ import {
   maxPrivacySubtitle,
   previewValue,
   REFERRER_EXTRA_KEY,
+  suggestionHint,
 } from "../../../core/flows";
 import { FooterButton } from "../../components/FooterButton";
 import { pressedStyle } from "../../components/press";
@@ -67,15 +68,15 @@ export function ExtraPicker(props: ExtraPickerProps) {
             key={s.key}
             onPress={() => props.addSuggestion(s)}
             accessibilityRole="button"
-            accessibilityLabel={s.label}
+            accessibilityLabel={t(s.label)}
             style={({ pressed }) => [styles.row, pressed && pressedStyle]}
           >
             <View style={styles.rowFill}>
-              <Text style={styles.label}>{s.label}</Text>
+              <Text style={styles.label}>{t(s.label)}</Text>
               <Text style={styles.key} numberOfLines={1}>
                 {s.key}
               </Text>
-              {s.hint ? <Text style={styles.hint}>{s.hint}</Text> : null}
+              {s.hint ? <Text style={styles.hint}>{suggestionHint(t, s)}</Text> : null}
             </View>
           </Pressable>
         ))}
@@ -135,21 +136,24 @@ export function MaxPrivacyConfirm(props: {
       <Text style={styles.body}>{t("maxPrivacy.body")}</Text>
       <ScrollView style={styles.preview} testID="max-privacy-preview">
         {empty ? <Text style={styles.emptyPreview}>{t("maxPrivacy.none")}</Text> : null}
-        {props.preview.map((extra, i) => (
-          <PreviewEntry
-            // biome-ignore lint/suspicious/noArrayIndexKey: a recipe's entries have no identity beyond their place
-            key={i}
-            extraKey={extra.key}
-            type={extra.type}
-            value={previewValue(extra.value)}
-            label={lookupSuggestion(extra.key)?.label}
-          />
-        ))}
+        {props.preview.map((extra, i) => {
+          const label = lookupSuggestion(extra.key)?.label;
+          return (
+            <PreviewEntry
+              // biome-ignore lint/suspicious/noArrayIndexKey: a recipe's entries have no identity beyond their place
+              key={i}
+              extraKey={extra.key}
+              type={extra.type}
+              value={previewValue(extra.value)}
+              label={label === undefined ? undefined : t(label)}
+            />
+          );
+        })}
         {props.referrerOverride ? (
           <PreviewEntry
             extraKey={REFERRER_EXTRA_KEY}
-            type="unset"
-            value="= stripped (Uri.EMPTY)"
+            type={t("maxPrivacy.unset")}
+            value={t("maxPrivacy.referrerStripped", { empty: "Uri.EMPTY" })}
             label={t("maxPrivacy.referrerRemoved")}
             removed
           />

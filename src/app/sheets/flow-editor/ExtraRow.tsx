@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import {
+  choiceLabel,
   cycleExtraType,
   cycleExtraValue,
   extraChoices,
@@ -38,7 +39,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
   const showInfo = () => {
     if (!suggestion) return;
     void system.alert({
-      title: suggestion.label,
+      title: t(suggestion.label),
       message: extraInfoMessage(suggestion, t),
       buttons: [{ text: t("common.ok") }],
     });
@@ -61,7 +62,7 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
           <Pressable
             onPress={showInfo}
             accessibilityRole="button"
-            accessibilityLabel={t("extras.row.about", { name: suggestion.label })}
+            accessibilityLabel={t("extras.row.about", { name: t(suggestion.label) })}
             hitSlop={6}
             style={({ pressed }) => [styles.iconButton, pressed && pressedStyle]}
           >
@@ -83,10 +84,10 @@ export function ExtraRow({ index, extra, browserPkg, update }: ExtraRowProps) {
             <Pressable
               onPress={() => update((f) => cycleExtraValue(f, index))}
               accessibilityRole="button"
-              accessibilityLabel={t("extras.row.valueChoice", { n, value: shown.label })}
+              accessibilityLabel={t("extras.row.valueChoice", { n, value: choiceLabel(t, shown) })}
               style={({ pressed }) => [styles.choice, pressed && pressedStyle]}
             >
-              <Text style={styles.choiceText}>{shown.label}</Text>
+              <Text style={styles.choiceText}>{choiceLabel(t, shown)}</Text>
               <ChevronDown size={14} color={Palette.textMuted} />
             </Pressable>
           ) : (
