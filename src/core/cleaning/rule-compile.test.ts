@@ -139,6 +139,19 @@ describe("an imported list's raw rules", () => {
     test(why, () => assert.equal(strip(rawRules, input, ["keep"]), url));
   }
 
+  test("count the pieces they cut, beside the names removed", () => {
+    const rules = compileCleaningRules([BUILT_IN_LAYER, list(pattern("example", { rawRules: ["-x"] }))]);
+    const cases: ReadonlyArray<readonly [input: string, stripped: string[], rawCuts: number | undefined]> = [
+      ["https://example.com/a-x/b-x?c=-x#-x", [], 3],
+      ["https://example.com/a-x?utm_source=1", ["utm_source"], 1],
+      ["https://example.com/a", [], undefined],
+    ];
+    for (const [input, stripped, rawCuts] of cases) {
+      const result = stripTrackingParams(input, rules);
+      assert.deepEqual([result.stripped, result.rawCuts], [stripped, rawCuts], input);
+    }
+  });
+
   test("see no more than the first 64 KB of the link", () => {
     const far = `https://example.com/${"a".repeat(70_000)}-x?q=1`;
     assert.equal(strip(["-x"], far), far);

@@ -15,6 +15,8 @@ export interface StripResult {
   readonly url: string;
   /** Each removed parameter's name as the link wrote it, one entry per occurrence, in query order. */
   readonly stripped: readonly string[];
+  /** How many pieces the imported lists' raw rules cut out of the path and query; absent for none. */
+  readonly rawCuts?: number;
 }
 
 const NOTHING_STRIPPED: readonly string[] = Object.freeze([]);
@@ -244,19 +246,23 @@ function stripLayers(url: string, rules: CleaningRules): StripResult | undefined
   );
   const cut = hits.some((hit) => hit.rawRules.length > 0)
     ? cutRawRules(text, pathStart, host, hits, firstJudge.protects)
-    : text;
-  const changedByRawRules = cut !== text;
-  text = cut;
+    : { link: text, pieces: 0 };
+  const changedByRawRules = cut.link !== text;
+  text = cut.link;
+  const cuts = changedByRawRules ? { rawCuts: cut.pieces } : {};
   const { end, queryAt } = parts();
   const path = text.slice(pathStart, queryAt < 0 ? end : queryAt);
   const { judge } = changedByRawRules ? layeredJudge(rules, host, path, hits) : firstJudge;
   const query = queryAt < 0 ? "" : text.slice(queryAt + 1, end);
   const removal = query === "" ? undefined : trackingPairs(query, everyName, judge);
-  if (removal === undefined) return changedByRawRules ? { url: text, stripped: NOTHING_STRIPPED } : undefined;
+  if (removal === undefined) {
+    return changedByRawRules ? { url: text, stripped: NOTHING_STRIPPED, ...cuts } : undefined;
+  }
   const kept = keptAsWritten(query, removal.starts);
   return {
     url: `${text.slice(0, kept === "" ? queryAt : queryAt + 1)}${kept}${text.slice(end)}`,
     stripped: removal.names,
+    ...cuts,
   };
 }
 
@@ -307,8 +313,9 @@ const queryOf = (link: string): string => {
 
 /**
  * The link with every match of the rules' raw patterns cut out of its path and query (within the first 64 KB
- * of the link). A cut is kept only when the link still parses as a web link of the same host and every pair
- * of a name some layer keeps is still there as written; otherwise that cut is undone.
+ * of the link), and how many matches were cut. A cut is kept only when the link still parses as a web link
+ * of the same host and every pair of a name some layer keeps is still there as written; otherwise that cut
+ * is undone.
  */
 function cutRawRules(
   link: string,
@@ -316,7 +323,7 @@ function cutRawRules(
   host: string,
   hits: readonly PatternRule[],
   protects: (lowerName: string) => boolean,
-): string {
+): { readonly link: string; readonly pieces: number } {
   const fragmentAt = link.indexOf("#", pathStart);
   const bodyEnd = fragmentAt < 0 ? link.length : fragmentAt;
   const head = link.slice(0, pathStart);
@@ -324,10 +331,15 @@ function cutRawRules(
   const seen = Math.max(0, PATTERN_INPUT_LIMIT - pathStart);
   let kept: readonly string[] | undefined;
   let body = link.slice(pathStart, bodyEnd);
+  let pieces = 0;
   for (const hit of hits) {
     for (const rawRule of hit.rawRules) {
       const seenBefore = body.slice(0, seen);
-      const seenAfter = seenBefore.replace(rawRule, "");
+      let matches = 0;
+      const seenAfter = seenBefore.replace(rawRule, () => {
+        matches++;
+        return "";
+      });
       if (seenAfter === seenBefore) continue;
       const next = seenAfter + body.slice(seen);
       const candidate = `${head}${next}${fragment}`;
@@ -345,9 +357,10 @@ function cutRawRules(
         if (!kept.every((pair) => around.includes(`&${pair}&`))) continue;
       }
       body = next;
+      pieces += matches;
     }
   }
-  return `${head}${body}${fragment}`;
+  return { link: `${head}${body}${fragment}`, pieces };
 }
 
 interface Removal {

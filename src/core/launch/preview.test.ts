@@ -2,7 +2,13 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import fc from "fast-check";
 import { english } from "../../i18n/messages";
-import { DEFAULT_PROXY_CONFIG, PROXY_DESTINATIONS, type ProxyConfig } from "../cleaning";
+import {
+  BUILT_IN_LAYER,
+  compileCleaningRules,
+  DEFAULT_PROXY_CONFIG,
+  PROXY_DESTINATIONS,
+  type ProxyConfig,
+} from "../cleaning";
 import {
   computeLinkPreview,
   cutForDisplay,
@@ -25,6 +31,22 @@ function disabling(id: string, hosts: readonly string[]): ProxyConfig {
 function inputs(linkText: string, over: Partial<PreviewInputs> = {}): PreviewInputs {
   return { linkText, stripTracking: true, proxyConfig: ON, proxyInstanceIndex: 0, ...over };
 }
+
+// An imported list whose raw rule cuts "/ref=…" out of a shop's paths.
+const SHOP_LIST = compileCleaningRules([
+  BUILT_IN_LAYER,
+  {
+    origin: { kind: "list", id: "l1", name: "A list" },
+    rules: [
+      {
+        scope: { kind: "pattern", urlPattern: "^https://shop\\.example/", exceptions: [] },
+        remove: [],
+        keep: [],
+        rawRules: ["\\/ref=[^/?]*"],
+      },
+    ],
+  },
+]);
 
 function destination(id: string) {
   const found = PROXY_DESTINATIONS.find((d) => d.id === id);
@@ -151,6 +173,14 @@ describe("previewFor: the status line and the detail line", () => {
       "highlight",
       "Removed 1 tracking param",
       "https://example.com/a?b=2",
+    ],
+    // A piece an imported list's raw rule cuts out counts as a tracker removed.
+    [
+      inputs("https://shop.example/p/ref=abc?utm_source=1", { rules: SHOP_LIST }),
+      "check",
+      "highlight",
+      "Removed 2 tracking params",
+      "https://shop.example/p",
     ],
     [
       inputs("https://example.com/?utm_source=1&gclid=2&fbclid=3"),

@@ -27,6 +27,8 @@ export interface LinkPreview {
   readonly unwrapped: readonly string[];
   /** Removed tracking parameters as written in the link; empty while the strip switch is off. */
   readonly stripped: readonly string[];
+  /** The pieces an imported list's raw rules cut out of the path and query; 0 while the switch is off. */
+  readonly rawCuts: number;
   /** The front-end instance host the link was rewritten to. */
   readonly via: string | undefined;
   /** The destination whose service the typed link (before unwrapping) belongs to. */
@@ -69,10 +71,13 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
   const rules = inputs.rules ?? BUILT_IN_RULES;
   const { unwrapped: unwrapResult, rule } = unwrapForSite(normalized, inputs.sites ?? NO_SITE_RULES, rules);
   const { url: unwrapped, hops } = unwrapResult;
-  const { url: cleaned, stripped } =
-    stripTracking && rule?.clean !== false
-      ? stripTrackingParams(unwrapped, rules)
-      : { url: unwrapped, stripped: [] };
+  const {
+    url: cleaned,
+    stripped,
+    rawCuts = 0,
+  } = stripTracking && rule?.clean !== false
+    ? stripTrackingParams(unwrapped, rules)
+    : { url: unwrapped, stripped: [] };
   const proxied = rule?.rewrite !== false;
   const rewritten = proxied
     ? rewriteThroughProxy(cleaned, proxyConfig, proxyInstanceIndex)
@@ -84,6 +89,7 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
     url,
     unwrapped: hops,
     stripped,
+    rawCuts,
     via: rewritten.via,
     matchedDest: proxied ? findDestinationForUrl(normalized, proxyConfig) : undefined,
     siteRule: rule,
@@ -149,14 +155,16 @@ export interface PreviewView {
 
 /** What was done to the link, in the order it was done; "Direct" when nothing was. */
 export function labelParts(
-  preview: Pick<LinkPreview, "unwrapped" | "stripped" | "via">,
+  preview: Pick<LinkPreview, "unwrapped" | "stripped" | "rawCuts" | "via">,
   t: Translate,
 ): readonly string[] {
   const parts: string[] = [];
   const hops = preview.unwrapped.length;
   if (hops > 0)
     parts.push(hops === 1 ? t("preview.unwrapped") : t("preview.unwrappedRedirects", { count: hops }));
-  if (preview.stripped.length > 0) parts.push(t("preview.removed", { count: preview.stripped.length }));
+  // A piece a list's raw rule cut out is a tracker removed too.
+  const removed = preview.stripped.length + preview.rawCuts;
+  if (removed > 0) parts.push(t("preview.removed", { count: removed }));
   if (preview.via !== undefined) parts.push(t("preview.proxied"));
   if (parts.length === 0) parts.push(t("preview.direct"));
   return parts;
