@@ -1,17 +1,20 @@
 import { BROWSER_FLAGS_URL } from "../launch";
-import type { Translate } from "../messages";
+import type { MessageValues, Translate } from "../messages";
 
 /** What an item's icon depicts; the app draws each with an icon of its own. */
 export const PRESET_ICONS = ["flask", "eye-off", "globe", "coffee", "fingerprint", "brush", "cube"] as const;
 export type PresetIcon = (typeof PRESET_ICONS)[number];
 
+/** A link of a group; `label` and `hint` are messages of the catalogue, the hint filling in `hintValues`. */
 export interface PresetItem {
   readonly label: string;
   readonly url: string;
   readonly hint: string;
+  readonly hintValues?: MessageValues;
   readonly icon: PresetIcon;
 }
 
+/** A group of links; `label` is a message of the catalogue. */
 export interface PresetGroup {
   readonly id: string;
   readonly label: string;
@@ -26,48 +29,51 @@ const LEAK_TEST_SITE = "https://browserleaks.com";
 export const PRESET_GROUPS = [
   {
     id: "browser-config-and-checks",
-    label: "Browser Config & Checks",
+    label: "presets.checks.title",
     items: [
       {
-        label: "Browser flags",
+        label: "presets.checks.flags.label",
         url: BROWSER_FLAGS_URL,
-        hint: "Each Flow opens its own flags page (chrome://flags, about:config, …)",
+        hint: "presets.checks.flags.hint",
+        hintValues: { flags: "chrome://flags", config: "about:config" },
         icon: "flask",
       },
       {
-        label: "Incognito check",
+        label: "presets.checks.incognito.label",
         url: INCOGNITO_TEST_SITE,
-        hint: "Tries to detect private mode",
+        hint: "presets.checks.incognito.hint",
         icon: "eye-off",
       },
       {
-        label: "IP & headers",
+        label: "presets.checks.ip.label",
         url: `${LEAK_TEST_SITE}/ip`,
-        hint: "Outbound IP + request headers",
+        hint: "presets.checks.ip.hint",
         icon: "globe",
       },
       {
-        label: "JS & cookies",
+        label: "presets.checks.javascript.label",
         url: `${LEAK_TEST_SITE}/javascript`,
-        hint: "document.cookie + runtime info",
+        hint: "presets.checks.javascript.hint",
+        hintValues: { cookie: "document.cookie" },
         icon: "coffee",
       },
       {
-        label: "Client hints / UA",
+        label: "presets.checks.clientHints.label",
         url: `${LEAK_TEST_SITE}/client-hints`,
-        hint: "User-Agent + Sec-CH-UA headers",
+        hint: "presets.checks.clientHints.hint",
+        hintValues: { userAgent: "User-Agent", clientHints: "Sec-CH-UA" },
         icon: "fingerprint",
       },
       {
-        label: "Canvas fingerprint",
+        label: "presets.checks.canvas.label",
         url: `${LEAK_TEST_SITE}/canvas`,
-        hint: "Canvas hash — differs across isolated sessions",
+        hint: "presets.checks.canvas.hint",
         icon: "brush",
       },
       {
-        label: "WebGL fingerprint",
+        label: "presets.checks.webgl.label",
         url: `${LEAK_TEST_SITE}/webgl`,
-        hint: "GPU/driver hash",
+        hint: "presets.checks.webgl.hint",
         icon: "cube",
       },
     ],

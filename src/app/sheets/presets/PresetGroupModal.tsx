@@ -27,7 +27,7 @@ export interface PresetGroupModalProps {
 /** The links of one built-in group; a pick closes this sheet and hands the link on. */
 export function PresetGroupModal({ group, onClose, onPickUrl }: PresetGroupModalProps) {
   const t = useT();
-  const label = group?.label ?? "";
+  const label = group === undefined ? "" : t(group.label);
   return (
     <SheetFrame visible={group !== undefined} onClose={onClose} label={label} placement="bottom">
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -45,13 +45,13 @@ export function PresetGroupModal({ group, onClose, onPickUrl }: PresetGroupModal
                 onClose();
                 onPickUrl(item.url);
               }}
-              accessibilityLabel={`${item.label}, ${item.url}`}
+              accessibilityLabel={t("presets.group.itemLabel", { label: t(item.label), url: item.url })}
               style={styles.row}
             >
               <ItemIcon size={20} color={Palette.accentBright} />
               <View style={styles.texts}>
                 <Text style={styles.label} numberOfLines={1}>
-                  {item.label}
+                  {t(item.label)}
                 </Text>
                 <Text style={styles.url} numberOfLines={1}>
                   {item.url}

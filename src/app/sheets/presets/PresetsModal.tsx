@@ -144,7 +144,7 @@ export function PresetsModal({
               row
               onPress={() => setOpenGroup(group)}
               accessibilityLabel={t("presets.groupLabel", {
-                group: group.label,
+                group: t(group.label),
                 count: linkCountLabel(group.items.length, t),
               })}
               style={styles.row}
@@ -152,7 +152,7 @@ export function PresetsModal({
               <Layers size={20} color={Palette.accentBright} />
               <View style={styles.rowTexts}>
                 <Text style={styles.rowLabel} numberOfLines={1}>
-                  {group.label}
+                  {t(group.label)}
                 </Text>
                 <Text style={styles.rowSub}>{linkCountLabel(group.items.length, t)}</Text>
               </View>
