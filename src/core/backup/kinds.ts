@@ -12,7 +12,7 @@ import {
   serializeProxyConfig,
 } from "../cleaning";
 import { type Flow, loadFlows, loadFlowsFrom, newFlowId, PREF_FLOWS } from "../flows";
-import type { Translate } from "../messages";
+import type { MessageValues, Translate } from "../messages";
 import {
   PREF_RULE_LISTS,
   PREF_SITE_RULES,
@@ -260,8 +260,8 @@ const SWITCH_NAMES = Object.keys(SWITCH_PREFS) as SwitchName[];
 /** "Replace: 5 from the file instead of your 3", "Replace: 2 from the file". */
 function replaceLine(t: Translate, change: KindChange): string {
   return change.here === 0
-    ? t("backup.line.replaceFromFile", { file: change.file })
-    : t("backup.line.replaceInstead", { file: change.file, here: change.here });
+    ? t("backup.line.replaceFromFile", { count: change.file })
+    : t("backup.line.replaceInstead", { count: change.file, here: change.here });
 }
 
 /** Which of the "Add" lines tells the change: something new or nothing, and some already here or none. */
@@ -270,9 +270,14 @@ function addKey(change: KindChange): string {
   return change.alreadyHere === 0 ? "addNew" : "addNewAlreadyHere";
 }
 
+/** The values of the "Add" lines: the count is of the records added, or else of those already here. */
+function addValues(change: KindChange): MessageValues {
+  return { count: change.added > 0 ? change.added : change.alreadyHere, alreadyHere: change.alreadyHere };
+}
+
 /** "Add: 4 new after yours; 1 already here", "Add: nothing new; 2 already here". */
 function addLine(t: Translate, change: KindChange): string {
-  return t(`backup.line.${addKey(change)}`, { added: change.added, alreadyHere: change.alreadyHere });
+  return t(`backup.line.${addKey(change)}`, addValues(change));
 }
 
 /** The common lines of a kind of records; `kind` names its messages. */
@@ -431,12 +436,6 @@ const proxyConfig: BackupKind<ProxyConfig> = {
   },
   writes: (value) => [{ key: PROXY_PREF_KEY, type: "string", value: serializeProxyConfig(value) }],
   describe: (change, t) => {
-    const values = {
-      file: change.file,
-      here: change.here,
-      added: change.added,
-      alreadyHere: change.alreadyHere,
-    };
     const replace = change.here === 0 ? "replaceFromFile" : "replaceInstead";
     return {
       title: t("backup.kind.proxies.title"),
@@ -444,8 +443,8 @@ const proxyConfig: BackupKind<ProxyConfig> = {
       replace:
         change.settingsChanged === 0
           ? replaceLine(t, change)
-          : t(`backup.kind.proxies.${replace}AndSettings`, values),
-      add: t(`backup.kind.proxies.${addKey(change)}`, values),
+          : t(`backup.kind.proxies.${replace}AndSettings`, { count: change.file, here: change.here }),
+      add: t(`backup.kind.proxies.${addKey(change)}`, addValues(change)),
     };
   },
 };

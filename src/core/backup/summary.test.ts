@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { english } from "../../i18n/messages";
+import { createMessages, english, translator } from "../../i18n/messages";
 import type { Backup } from "./file";
 import type { KindChange } from "./kinds";
 import { formatBackupTime, refusalMessage, restoredMessage, restoreSummary, savedMessage } from "./summary";
@@ -103,6 +103,29 @@ test("switches and proxies tell their settings, one and many counted apart", () 
     "Replace: 0 from the file",
     "Add: nothing new; your proxy settings stay",
   ]);
+});
+
+test("each line's plural form follows its own number: what the file brings, adds, or finds already here", () => {
+  const ar = translator(createMessages({ language: "ar" }));
+  const cases: ReadonlyArray<readonly [numbers: Partial<KindChange>, lines: readonly string[]]> = [
+    [
+      { file: 2, here: 11, added: 1, alreadyHere: 1 },
+      [
+        "استبدال: عنصران من الملف بدلًا مما لديك (11)",
+        "إضافة: عنصر واحد جديد، بعد ما لديك؛ الموجود لديك من قبل: 1",
+      ],
+    ],
+    [
+      { file: 3, here: 0, added: 0, alreadyHere: 2 },
+      ["استبدال: 3 عناصر من الملف", "إضافة: لا جديد؛ الموجود لديك من قبل: عنصران"],
+    ],
+  ];
+  for (const [numbers, lines] of cases) {
+    const [row] = restoreSummary(ar, bare, { siteRules: change(numbers) }).rows.filter(
+      (r) => r.title === ar("backup.kind.siteRules.title"),
+    );
+    assert.deepEqual(row?.lines.slice(1), lines);
+  }
 });
 
 test("what was left out, each why in its own words, with the limit and the parts this version does not know", () => {
