@@ -14,9 +14,11 @@ import { pipeline } from "./support/pipeline";
 import { formatTime, median, type Step, timeOnce } from "./support/timing";
 
 const CORPUS_PATH = join(__dirname, "..", "..", "shared", "corpus", "links.json");
-const STRIP_GOAL = 3;
-const PIPELINE_GOAL = 8;
+const STRIP_GOAL = 2;
+const PIPELINE_GOAL = 5;
 const GROWTH_GOAL = 15;
+// No step on any link of 1 MB may take more than this many times a parse of that same link.
+const LARGEST_GOAL = 30;
 
 const BASELINE_NAME = "new URL(link).href";
 const baseline: Step = (link) => {
@@ -36,6 +38,12 @@ const steps: ReadonlyArray<readonly [name: string, step: Step]> = [
 ];
 
 const verdict = (value: number, goal: number): string => (value <= goal ? "PASS" : "MISS");
+
+// Both goals of a step on large links: its growth per tenfold size, and its time at 1 MB over a parse.
+const verdicts = (growth: number, largest: number): string =>
+  growth <= GROWTH_GOAL && largest <= LARGEST_GOAL
+    ? "PASS"
+    : `MISS (${[growth > GROWTH_GOAL ? "growth" : "", largest > LARGEST_GOAL ? "1 MB" : ""].filter(Boolean).join(", ")})`;
 
 function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
   const widths = header.map((title, column) =>
@@ -130,6 +138,9 @@ const adversarial: ReadonlyArray<readonly [kind: string, make: (size: number) =>
     (size) => `https://www.amazon.com/dp/B0?${repeatTo("k=v&tag=x&utm_medium=y&node=1&", size)}`,
   ],
   ["pairs without =", (size) => `https://example.com/?${repeatTo("a&", size)}utm_source=1`],
+  ["a value of a=b=a=b…", (size) => `https://example.com/?q=${repeatTo("a=b=", size)}&utm_source=1`],
+  ["escaped names", (size) => `https://example.com/?${repeatTo("%61&", size)}utm_source=1`],
+  ["names in capitals", (size) => `https://example.com/?${repeatTo("UTM&", size)}utm_source=1`],
   ["e-mail-like run", (size) => `https://example.com/p?u=${repeatTo("john.doe+x@mail.example.", size)}`],
   ["at signs, no dots", (size) => `https://example.com/p?u=${repeatTo("a@", size)}`],
   ["JWT-like run", (size) => `https://example.com/p?t=eyJ${repeatTo("hbGciOiJIUzI1NiJ9.eyJzdWIi-_", size)}`],
@@ -150,6 +161,7 @@ const adversarial: ReadonlyArray<readonly [kind: string, make: (size: number) =>
       `https://click.redditmail.com/CL0/${encodeURIComponent(`https://www.reddit.com/${repeatTo("r/a b/", size / 2)}`)}/1/x`,
   ],
   ["nested wrappers", nestedWrappers],
+  ["long fragment", (size) => `https://example.com/?utm_source=1#${repeatTo("a&b=", size)}`],
 ];
 
 const SIZES: ReadonlyArray<readonly [label: string, size: number]> = [
@@ -212,11 +224,13 @@ function scalingRun(): void {
     ...steps,
     ["whole pipeline", pipeline],
   ];
-  // The worst growth of each step, and the worst of its growth over the parser's on the same links.
-  const worst = new Map<string, { growth: number; overParser: number }>();
+  // The worst growth of each step, the worst of its growth over the parser's on the same links, and the
+  // worst time at the largest size over the parser's on that link.
+  const worst = new Map<string, { growth: number; overParser: number; largest: number }>();
   console.log(
-    `\nGrowth with size on adversarial links: time per call, and its ratio per tenfold size (goal ≤ ${GROWTH_GOAL}×)`,
+    `\nGrowth with size on adversarial links: time per call, its ratio per tenfold size (goal ≤ ${GROWTH_GOAL}×),`,
   );
+  console.log(`and the time at 1 MB over a parse of the same link (goal ≤ ${LARGEST_GOAL}×)`);
   for (const [kind, make] of adversarial) {
     const links = SIZES.map(([, size]) => make(size));
     const copies = links.map(coldCopies);
@@ -224,37 +238,50 @@ function scalingRun(): void {
       `\n${kind} (${links.map((link) => `${Math.round(link.length / 1000)} K`).join(", ")} characters)`,
     );
     let parserGrowth: readonly number[] = [];
+    let parserLargest = Number.NaN;
     const rows = allSteps.map(([name, step]) => {
       const times = timeSizes(step, copies);
       const growth = times.slice(1).map((time, i) => time / (times[i] ?? Number.NaN));
-      if (step === baseline) parserGrowth = growth;
+      const atLargest = times[times.length - 1] ?? Number.NaN;
+      if (step === baseline) {
+        parserGrowth = growth;
+        parserLargest = atLargest;
+      }
       const top = Math.max(...growth);
       const overParser = Math.max(...growth.map((g, i) => g / (parserGrowth[i] ?? Number.NaN)));
+      const largest = atLargest / parserLargest;
       const before = worst.get(name);
       worst.set(name, {
         growth: Math.max(before?.growth ?? 0, top),
         overParser: Math.max(before?.overParser ?? 0, overParser),
+        largest: Math.max(before?.largest ?? 0, largest),
       });
       return [
         name,
         ...times.map(formatTime),
         ...growth.map((g) => `${g.toFixed(1)}×`),
-        step === baseline ? "reference" : verdict(top, GROWTH_GOAL),
+        `${largest.toFixed(1)}×`,
+        step === baseline ? "reference" : verdicts(top, largest),
       ];
     });
-    printTable(["step", ...SIZES.map(([label]) => label), "10→100 KB", "100 KB→1 MB", ""], rows);
+    printTable(
+      ["step", ...SIZES.map(([label]) => label), "10→100 KB", "100 KB→1 MB", "1 MB / parse", ""],
+      rows,
+    );
   }
   console.log(
     `\nWorst growth per tenfold size over all kinds (goal ≤ ${GROWTH_GOAL}×); "over parser" divides it by`,
   );
-  console.log("the growth of new URL(link).href on the same links, which shows what the parser itself adds");
+  console.log("the growth of new URL(link).href on the same links, which shows what the parser itself adds;");
+  console.log(`and the worst time at 1 MB over a parse of the same link (goal ≤ ${LARGEST_GOAL}×)`);
   printTable(
-    ["step", "worst", "over parser", ""],
-    [...worst].map(([name, { growth, overParser }]) => [
+    ["step", "worst", "over parser", "1 MB / parse", ""],
+    [...worst].map(([name, { growth, overParser, largest }]) => [
       name,
       `${growth.toFixed(1)}×`,
       `${overParser.toFixed(1)}×`,
-      name === BASELINE_NAME ? "reference" : verdict(growth, GROWTH_GOAL),
+      `${largest.toFixed(1)}×`,
+      name === BASELINE_NAME ? "reference" : verdicts(growth, largest),
     ]),
   );
 }
