@@ -10,15 +10,30 @@ import {
   PSEUDO_LANGUAGE,
   SOURCE_LANGUAGE,
 } from "./languages";
-import ar from "./locales/ar.json";
-import de from "./locales/de.json";
-import en from "./locales/en.json";
-import es from "./locales/es.json";
-import fr from "./locales/fr.json";
+import arMain from "./locales/ar.json";
+import deMain from "./locales/de.json";
+import enMain from "./locales/en.json";
+import esMain from "./locales/es.json";
+import frMain from "./locales/fr.json";
+import arReference from "./locales/reference/ar.json";
+import deReference from "./locales/reference/de.json";
+import enReference from "./locales/reference/en.json";
+import esReference from "./locales/reference/es.json";
+import frReference from "./locales/reference/fr.json";
 import { type Catalogue, pseudoCatalogue } from "./pseudo";
 
+// The browser reference's texts (scores, tips, glossary, checklist) have files of their own, read in as the
+// catalogue's `reference` messages.
+const en: Catalogue = { ...enMain, reference: enReference };
+
 /** Every language's catalogue as written, English the source. */
-export const CATALOGUES: Readonly<Record<AppLanguageTag, Catalogue>> = { en, de, fr, es, ar };
+export const CATALOGUES: Readonly<Record<AppLanguageTag, Catalogue>> = {
+  en,
+  de: { ...deMain, reference: deReference },
+  fr: { ...frMain, reference: frReference },
+  es: { ...esMain, reference: esReference },
+  ar: { ...arMain, reference: arReference },
+};
 
 export interface MessagesOptions {
   /** The language to start in. */

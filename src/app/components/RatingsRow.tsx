@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { findBrowserByPkg, ratingsFor } from "../../core/catalogue";
-import { useT } from "../language";
+import { useNumberFormat, useT } from "../language";
 import { Palette, Radius } from "../theme";
 import { AxisSymbol } from "./RatingSymbols";
 
@@ -12,6 +12,7 @@ export interface RatingsRowProps {
 /** The two score pills of a catalogue browser, security first. */
 export function RatingsRow({ browserPkg }: RatingsRowProps) {
   const t = useT();
+  const formatNumber = useNumberFormat();
   const browser = findBrowserByPkg(browserPkg);
   if (!browser) return null;
   return (
@@ -21,12 +22,15 @@ export function RatingsRow({ browserPkg }: RatingsRowProps) {
           key={axis}
           style={styles.pill}
           accessibilityRole="image"
-          accessibilityLabel={t("ratings.scoreLabel", { axis: t(`ratings.axis.${axis}`), score })}
+          accessibilityLabel={t("ratings.scoreLabel", {
+            axis: t(`ratings.axis.${axis}`),
+            score: formatNumber(score),
+          })}
         >
           <AxisSymbol axis={axis} size={12} color={Palette.textMuted} />
           <Text style={styles.line}>
-            <Text style={styles.score}>{score}</Text>
-            <Text style={styles.outOf}>/100</Text>
+            <Text style={styles.score}>{formatNumber(score)}</Text>
+            <Text style={styles.outOf}>{`/${formatNumber(100)}`}</Text>
           </Text>
         </View>
       ))}

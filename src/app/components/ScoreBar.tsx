@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { barPercent, scoreTone } from "../../core/catalogue";
+import { useNumberFormat } from "../language";
 import { Palette, ScoreToneColors } from "../theme";
 
 /** The colour of a whole score 0 to 100 on bars. */
@@ -24,13 +25,14 @@ export interface ScoreBarProps {
 
 /** A labelled score with its bar in the score colour, and the note below when there is one. */
 export function ScoreBar({ label, score, note }: ScoreBarProps) {
+  const formatNumber = useNumberFormat();
   return (
     <View style={styles.bar}>
       <View style={styles.head}>
         <Text style={styles.label} numberOfLines={1}>
           {label}
         </Text>
-        <Text style={styles.score}>{score}</Text>
+        <Text style={styles.score}>{formatNumber(score)}</Text>
       </View>
       <ScoreTrack percent={score} color={scoreColor(score)} />
       {note ? <Text style={styles.note}>{note}</Text> : null}

@@ -8,6 +8,7 @@ import {
   type RatingAxis,
   securityBreakdown,
 } from "../../core/catalogue";
+import { useNumberFormat, useT } from "../language";
 import { Palette, TextStyles } from "../theme";
 import { AxisSymbol } from "./RatingSymbols";
 import { ScoreBar } from "./ScoreBar";
@@ -20,6 +21,7 @@ export interface ScoreBreakdownProps {
 
 /** A browser's two scores, each a total over one bar per part. */
 export function ScoreBreakdown({ browser, only }: ScoreBreakdownProps) {
+  const t = useT();
   const axes = RATING_AXES.filter((axis) =>
     only !== "security" && only !== "privacy" ? true : axis === only,
   );
@@ -29,7 +31,7 @@ export function ScoreBreakdown({ browser, only }: ScoreBreakdownProps) {
         <View key={axis} style={[styles.column, i > 0 && styles.divided]}>
           <Column
             axis={axis}
-            breakdown={axis === "security" ? securityBreakdown(browser) : privacyBreakdown(browser)}
+            breakdown={axis === "security" ? securityBreakdown(browser, t) : privacyBreakdown(browser, t)}
           />
         </View>
       ))}
@@ -38,18 +40,20 @@ export function ScoreBreakdown({ browser, only }: ScoreBreakdownProps) {
 }
 
 function Column({ axis, breakdown }: { readonly axis: RatingAxis; readonly breakdown: Breakdown }) {
+  const t = useT();
+  const formatNumber = useNumberFormat();
   return (
     <>
       <View style={styles.header}>
         <AxisSymbol axis={axis} size={16} color={Palette.textMuted} />
-        <Text style={styles.axis}>{RATING_AXIS_LABEL[axis]}</Text>
+        <Text style={styles.axis}>{t(RATING_AXIS_LABEL[axis])}</Text>
         <Text style={styles.totalLine}>
-          <Text style={styles.total}>{breakdown.total}</Text>
-          <Text style={styles.outOf}>/100</Text>
+          <Text style={styles.total}>{formatNumber(breakdown.total)}</Text>
+          <Text style={styles.outOf}>{`/${formatNumber(100)}`}</Text>
         </Text>
       </View>
       {breakdown.parts.map((part) => (
-        <ScoreBar key={part.label} label={part.label} score={part.score} note={part.note} />
+        <ScoreBar key={part.id} label={part.label} score={part.score} note={part.note} />
       ))}
     </>
   );

@@ -6,6 +6,7 @@ import { CloseButton } from "../components/CloseButton";
 import { AxisSymbol } from "../components/RatingSymbols";
 import { ReadingScroll } from "../components/ReadingScroll";
 import type { Icon } from "../icons";
+import { useT } from "../language";
 import { Palette } from "../theme";
 import { SheetFrame } from "./SheetFrame";
 import { scrollAreaHeight } from "./scroll-area";
@@ -57,10 +58,11 @@ export function ReferenceSheet(props: ReferenceSheetProps) {
 
 /** A group header of a reference sheet: the axis symbol and its label in capitals. */
 export function AxisGroupHeader({ axis }: { readonly axis: RatingAxis }) {
+  const t = useT();
   return (
     <View style={styles.group} accessibilityRole="header">
       <AxisSymbol axis={axis} size={15} color={Palette.accentBright} />
-      <Text style={styles.groupLabel}>{RATING_AXIS_LABEL[axis]}</Text>
+      <Text style={styles.groupLabel}>{t(RATING_AXIS_LABEL[axis])}</Text>
     </View>
   );
 }

@@ -1,5 +1,7 @@
+import type { Translate } from "../messages";
 import type { RatingAxis } from "./axis";
-import type { BrowserId } from "./browsers";
+import type { BrowserEntry, BrowserId } from "./browsers";
+import { ownValue } from "./own";
 
 /** Built-in icon file per browser id, in the app's browser-icon assets; Helium has none. */
 export const BROWSER_ICONS: Readonly<Record<string, string>> = {
@@ -16,9 +18,9 @@ export const BROWSER_ICONS: Readonly<Record<string, string>> = {
   chrome: "chrome.png",
 } satisfies Readonly<Partial<Record<BrowserId, string>>>;
 
-/** Shown after the browser's name in the browser picker. */
+/** The message key of the note shown after the browser's name in the browser picker. */
 export const RECOMMENDATION_NOTES: Readonly<Record<string, string>> = {
-  brave: "(best daily)",
+  brave: "reference.picker.bestDaily",
 } satisfies Readonly<Partial<Record<BrowserId, string>>>;
 
 /** Axes on which a browser stands out; the picker draws those score icons filled in gold. */
@@ -40,17 +42,23 @@ export const EXTENSION_CAPABLE: ReadonlySet<string> = new Set<BrowserId>([
   "focus",
 ]);
 
-export interface AvailabilityNote {
-  /** Pill text of the encyclopedia sheet. */
-  readonly long: string;
-  /** Appended to the picker's line as "Not installed, {short}". */
-  readonly short: string;
+/** Browsers made for one system only, by the system's name. */
+export const AVAILABILITY_NOTES: Readonly<Record<string, string>> = {
+  vanadium: "GrapheneOS",
+  helium: "GrapheneOS",
+} satisfies Readonly<Partial<Record<BrowserId, string>>>;
+
+/** The pill of the encyclopedia sheet that says where the browser is available; none for the others. */
+export function availabilityNote(browser: BrowserEntry, t: Translate): string | undefined {
+  const system = ownValue(AVAILABILITY_NOTES, browser.id);
+  return system === undefined ? undefined : t("reference.availability.only", { system });
 }
 
-export const AVAILABILITY_NOTES: Readonly<Record<string, AvailabilityNote>> = {
-  vanadium: { long: "Available only for GrapheneOS", short: "only GrapheneOS" },
-  helium: { long: "Available only for GrapheneOS", short: "only GrapheneOS" },
-} satisfies Readonly<Partial<Record<BrowserId, AvailabilityNote>>>;
+/** The same, short, for the picker's line "Not installed, {short}". */
+export function shortAvailabilityNote(browser: BrowserEntry, t: Translate): string | undefined {
+  const system = ownValue(AVAILABILITY_NOTES, browser.id);
+  return system === undefined ? undefined : t("reference.availability.onlyShort", { system });
+}
 
 /** Gold of score badges (and of the Home screen's auto-launch mark). */
 export const BADGE_GOLD = "#f6c84c";

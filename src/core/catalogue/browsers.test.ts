@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import {
   BROWSERS,
   type BrowserEntry,
@@ -40,7 +41,7 @@ describe("catalogue table", () => {
       PRIVACY_TIERS.map((t) => tierWeight(t)),
       [0, 1, 2, 3, 4, 5],
     );
-    assert.equal(TIER_LABEL["medium-high"], "Mid-high");
+    assert.equal(english(TIER_LABEL["medium-high"]), "Mid-high");
   });
 });
 

@@ -6,13 +6,14 @@ export type FlowMode = (typeof PRIVACY_MODES)[number];
 export const PRIVACY_TIERS = ["highest", "very-high", "high", "medium-high", "medium", "low"] as const;
 export type PrivacyTier = (typeof PRIVACY_TIERS)[number];
 
+/** The message key of each tier's label. */
 export const TIER_LABEL = {
-  highest: "Highest",
-  "very-high": "Very high",
-  high: "High",
-  "medium-high": "Mid-high",
-  medium: "Medium",
-  low: "Low",
+  highest: "reference.tiers.highest",
+  "very-high": "reference.tiers.very-high",
+  high: "reference.tiers.high",
+  "medium-high": "reference.tiers.medium-high",
+  medium: "reference.tiers.medium",
+  low: "reference.tiers.low",
 } as const satisfies Readonly<Record<PrivacyTier, string>>;
 
 const TIER_WEIGHT = {
@@ -45,6 +46,7 @@ export interface BrowserEntry {
   readonly pkg: string;
   /** Colour of the swatch drawn when no icon image is available. */
   readonly tint: string;
+  /** The message key of the browser's one-line description. */
   readonly tagline: string;
   readonly privateMode?: PrivatePathKind;
   /** A private request on a plain launch from an outside app really opens a private tab. */
@@ -72,7 +74,7 @@ export const BROWSERS = [
     name: "IronFox",
     pkg: "org.ironfoxoss.ironfox",
     tint: "#8fb87a", // the theme's bright accent
-    tagline: "Hardened Firefox",
+    tagline: "reference.taglines.ironfox",
     privateMode: "firefox",
     nativePrivateWorks: true,
     cctPrivateWorks: false,
@@ -84,7 +86,7 @@ export const BROWSERS = [
     name: "Brave",
     pkg: "com.brave.browser",
     tint: "#fb542b",
-    tagline: "Privacy shield",
+    tagline: "reference.taglines.brave",
     // The incognito extra is ignored on the plain launcher, but honoured on a Custom Tab.
     privateMode: "chromium-extra",
     nativePrivateWorks: false,
@@ -97,7 +99,7 @@ export const BROWSERS = [
     name: "Vanadium",
     pkg: "app.vanadium.browser",
     tint: "#5e9bd6",
-    tagline: "GrapheneOS hardened Chromium",
+    tagline: "reference.taglines.vanadium",
     privateMode: "chromium-extra",
     nativePrivateWorks: true,
     cctPrivateWorks: true,
@@ -109,7 +111,7 @@ export const BROWSERS = [
     name: "Helium",
     pkg: "net.imput.helium",
     tint: "#7aa2f7",
-    tagline: "Vanadium-patched Chromium",
+    tagline: "reference.taglines.helium",
     privateMode: "chromium-extra",
     nativePrivateWorks: true,
     cctPrivateWorks: true,
@@ -121,7 +123,7 @@ export const BROWSERS = [
     name: "Tor Browser",
     pkg: "org.torproject.torbrowser",
     tint: "#7d4698",
-    tagline: "Onion routing",
+    tagline: "reference.taglines.tor",
     nativePrivateWorks: false,
     cctPrivateWorks: false,
     alwaysPrivate: true,
@@ -133,7 +135,7 @@ export const BROWSERS = [
     name: "Firefox Focus",
     pkg: "org.mozilla.focus",
     tint: "#a4007c",
-    tagline: "Always-private Firefox",
+    tagline: "reference.taglines.focus",
     nativePrivateWorks: false,
     cctPrivateWorks: false,
     alwaysPrivate: true,
@@ -144,7 +146,7 @@ export const BROWSERS = [
     name: "DuckDuckGo",
     pkg: "com.duckduckgo.mobile.android",
     tint: "#de5833",
-    tagline: "Private search",
+    tagline: "reference.taglines.ddg",
     nativePrivateWorks: false,
     cctPrivateWorks: false,
     alwaysPrivate: true,
@@ -155,7 +157,7 @@ export const BROWSERS = [
     name: "Firefox",
     pkg: "org.mozilla.firefox",
     tint: "#ff7139",
-    tagline: "Mozilla",
+    tagline: "reference.taglines.firefox",
     privateMode: "firefox",
     nativePrivateWorks: true,
     cctPrivateWorks: false,
@@ -167,7 +169,7 @@ export const BROWSERS = [
     name: "Felice",
     pkg: "org.mozilla.felice",
     tint: "#c4a7e7",
-    tagline: "Fennec fork, no addon signing",
+    tagline: "reference.taglines.felice",
     privateMode: "firefox",
     nativePrivateWorks: true,
     cctPrivateWorks: false,
@@ -179,7 +181,7 @@ export const BROWSERS = [
     name: "Firefox Beta",
     pkg: "org.mozilla.firefox_beta",
     tint: "#ff7139",
-    tagline: "Mozilla Beta",
+    tagline: "reference.taglines.firefox-beta",
     privateMode: "firefox",
     nativePrivateWorks: true,
     cctPrivateWorks: false,
@@ -191,7 +193,7 @@ export const BROWSERS = [
     name: "Firefox Nightly",
     pkg: "org.mozilla.fenix", // Nightly ships under the Fenix package, not a "nightly" one
     tint: "#0250bb",
-    tagline: "Mozilla Nightly",
+    tagline: "reference.taglines.firefox-nightly",
     privateMode: "firefox",
     nativePrivateWorks: true,
     cctPrivateWorks: false,
@@ -203,7 +205,7 @@ export const BROWSERS = [
     name: "Chrome",
     pkg: "com.android.chrome",
     tint: "#4285F4",
-    tagline: "Google",
+    tagline: "reference.taglines.chrome",
     // Chrome refuses the incognito launcher to callers it did not sign; its ephemeral Custom Tab works.
     privateMode: "chromium-class",
     nativePrivateWorks: false,

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { createMessages, english, translator } from "../../i18n/messages";
 import { BROWSERS, type BrowserEntry } from "./browsers";
 import {
   type ChecklistTicks,
@@ -28,7 +29,7 @@ describe("checklistGroups", () => {
   ];
   for (const [id, security, privacy] of cases) {
     test(`${id}: ${security} security and ${privacy} privacy items`, () => {
-      const groups = checklistGroups(byId(id));
+      const groups = checklistGroups(byId(id), english);
       assert.deepEqual(
         groups.map((g) => [g.label, g.items.length]),
         [
@@ -42,7 +43,7 @@ describe("checklistGroups", () => {
 
   test("items are keyed by group and index and carry the tips in order", () => {
     const ddg = byId("ddg");
-    const [sec, priv] = checklistGroups(ddg);
+    const [sec, priv] = checklistGroups(ddg, english);
     assert.deepEqual(
       sec?.items.map((i) => i.key),
       ["Security:0", "Security:1"],
@@ -53,20 +54,20 @@ describe("checklistGroups", () => {
     );
     assert.deepEqual(
       [...(sec?.items ?? []), ...(priv?.items ?? [])].map((i) => i.text),
-      [...securityTips(ddg), ...privacyTips(ddg)],
+      [...securityTips(ddg, english), ...privacyTips(ddg, english)],
     );
   });
 });
 
 describe("ticking", () => {
-  const groups = checklistGroups(byId("ironfox"));
+  const groups = checklistGroups(byId("ironfox"), english);
 
   test("counts ticked items of the list only, and a second tap unticks", () => {
     let ticks: ChecklistTicks = {};
     ticks = toggleTick(ticks, "Security:0");
     ticks = toggleTick(ticks, "Privacy:3");
     assert.deepEqual(checklistProgress(groups, ticks), { done: 2, total: 7 });
-    assert.equal(checklistSubtitle("IronFox", 2, 7), "IronFox · 2/7 done");
+    assert.equal(checklistSubtitle("IronFox", 2, 7, english), "IronFox · 2/7 done");
 
     const again = toggleTick(ticks, "Privacy:3");
     assert.deepEqual(checklistProgress(groups, again), { done: 1, total: 7 });
@@ -80,9 +81,27 @@ describe("ticking", () => {
   });
 });
 
+test("in another language the labels and texts are translated, the item keys stay as in English", () => {
+  const german = translator(createMessages({ language: "de" }));
+  const ddg = byId("ddg");
+  const groups = checklistGroups(ddg, german);
+  assert.deepEqual(
+    groups.flatMap((g) => g.items.map((i) => i.key)),
+    checklistGroups(ddg, english).flatMap((g) => g.items.map((i) => i.key)),
+  );
+  assert.deepEqual(
+    groups.map((g) => g.label),
+    ["Sicherheit", "Datenschutz"],
+  );
+  assert.deepEqual(
+    groups.flatMap((g) => g.items.map((i) => i.text)),
+    [...securityTips(ddg, german), ...privacyTips(ddg, german)],
+  );
+});
+
 test("checklistNote names the browser", () => {
   assert.equal(
-    checklistNote("Tor Browser"),
+    checklistNote("Tor Browser", english),
     "Tick items off as you apply them in Tor Browser. (Progress isn’t saved yet.)",
   );
 });

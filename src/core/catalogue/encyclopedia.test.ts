@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { english } from "../../i18n/messages";
 import { BROWSERS, type BrowserEntry } from "./browsers";
 import {
   canStep,
@@ -7,8 +8,8 @@ import {
   infoPills,
   stepBrowser,
   supportedIntents,
-  TEST_SECTION_TITLE,
   testSectionRows,
+  testSectionTitle,
 } from "./encyclopedia";
 import { explainPrivacy } from "./explain";
 import { getPrivacyTestScore, type PrivacyTestResult } from "./test-results";
@@ -23,13 +24,13 @@ function byId(id: string): BrowserEntry {
 
 describe("the test section", () => {
   test("its title is the suite's name with a capital first letter", () => {
-    assert.equal(TEST_SECTION_TITLE, "Privacytests.org score");
+    assert.equal(testSectionTitle(english), "Privacytests.org score");
   });
 
   test("Brave: eight labelled rows, trackers and query full", () => {
     const result = getPrivacyTestScore("com.brave.browser");
     assert.ok(result);
-    const rows = testSectionRows(result);
+    const rows = testSectionRows(result, english);
     assert.deepEqual(
       rows.map((r) => r.label),
       [
@@ -68,7 +69,7 @@ describe("the test section", () => {
       },
     };
     assert.deepEqual(
-      testSectionRows(fixture).map((r) => [r.label, r.percent]),
+      testSectionRows(fixture, english).map((r) => [r.label, r.percent]),
       [
         ["Fingerprinting", 50],
         ["brand_new", 13],
@@ -89,7 +90,7 @@ describe("supportedIntents", () => {
   ];
   for (const [id, mode, supported] of cases) {
     test(`${id}: the isolation row shows "${mode}"`, () => {
-      const [mini, isolation] = supportedIntents(explainPrivacy(byId(id)));
+      const [mini, isolation] = supportedIntents(explainPrivacy(byId(id), english), english);
       assert.equal(mini?.label, "Mini-tab");
       assert.equal(mini?.record.mode, "mini");
       assert.equal(isolation?.label, "Incognito / Isolation");
@@ -99,7 +100,7 @@ describe("supportedIntents", () => {
   }
 
   test("Tor Browser's isolation row says it is private already", () => {
-    const isolation = supportedIntents(explainPrivacy(byId("tor")))[1];
+    const isolation = supportedIntents(explainPrivacy(byId("tor"), english), english)[1];
     assert.equal(
       isolation?.record.description,
       "Tor Browser ignores our hints but is already operating in private mode.",
@@ -113,7 +114,7 @@ describe("supportedIntents", () => {
       cctPrivateWorks: false,
       privateMode: undefined,
     };
-    const isolation = supportedIntents(explainPrivacy(plain))[1];
+    const isolation = supportedIntents(explainPrivacy(plain, english), english)[1];
     assert.equal(isolation?.record.mode, "private");
     assert.equal(isolation?.record.supported, false);
   });
@@ -130,7 +131,7 @@ describe("infoPills", () => {
   for (const [id, pills] of cases)
     test(id, () =>
       assert.deepEqual(
-        infoPills(byId(id)).map((p) => p.text),
+        infoPills(byId(id), english).map((p) => p.text),
         pills,
       ),
     );
@@ -162,7 +163,7 @@ describe("stepping", () => {
 
 test("hardeningNote names the browser", () => {
   assert.equal(
-    hardeningNote("Brave"),
+    hardeningNote("Brave", english),
     "Settings live inside Brave itself — Trellan documents them, it doesn’t apply them.",
   );
 });

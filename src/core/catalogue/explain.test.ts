@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { createMessages, english, translator } from "../../i18n/messages";
 import { BROWSERS, type BrowserEntry, type FlowMode } from "./browsers";
 import { explainPrivacy, type ModeExplanation } from "./explain";
 
@@ -10,7 +11,9 @@ function byId(id: string): BrowserEntry {
 }
 
 function mode(id: string | BrowserEntry, m: FlowMode): ModeExplanation {
-  const record = explainPrivacy(typeof id === "string" ? byId(id) : id).modes.find((x) => x.mode === m);
+  const record = explainPrivacy(typeof id === "string" ? byId(id) : id, english).modes.find(
+    (x) => x.mode === m,
+  );
   assert.ok(record);
   return record;
 }
@@ -24,7 +27,7 @@ const IGNORED_MAX =
 describe("explainPrivacy", () => {
   test("every browser gets its description and the four modes in order", () => {
     for (const b of BROWSERS) {
-      const e = explainPrivacy(b);
+      const e = explainPrivacy(b, english);
       assert.deepEqual(
         e.modes.map((m) => m.mode),
         ["normal", "mini", "private", "max"],
@@ -69,11 +72,11 @@ describe("explainPrivacy", () => {
   }
 
   test("carries the test result and protections where the catalogue has them", () => {
-    const tor = explainPrivacy(byId("tor"));
+    const tor = explainPrivacy(byId("tor"), english);
     assert.equal(tor.testScore?.name, "tor");
     assert.equal(tor.protections.length, 7);
     for (const id of ["ironfox", "vanadium", "helium", "felice", "firefox-beta", "firefox-nightly"]) {
-      assert.equal(explainPrivacy(byId(id)).testScore, undefined, id);
+      assert.equal(explainPrivacy(byId(id), english).testScore, undefined, id);
     }
   });
 
@@ -101,7 +104,7 @@ describe("explainPrivacy", () => {
       ],
     ];
     for (const [fields, summary] of cases) {
-      const e = explainPrivacy(fresh(fields));
+      const e = explainPrivacy(fresh(fields), english);
       assert.equal(e.summary, summary);
       assert.deepEqual(e.protections, []);
       assert.equal("testScore" in e, false);
@@ -112,5 +115,16 @@ describe("explainPrivacy", () => {
       "No third-party private path is exposed by this browser.",
     );
     assert.equal(mode(noPath, "max").description, IGNORED_MAX);
+  });
+
+  test("in Arabic the intent names and the browser's name are set in whole and isolated", () => {
+    const arabic = translator(createMessages({ language: "ar" }));
+    const isolated = (value: string) => `\u2068${value}\u2069`;
+    const brave = explainPrivacy(byId("brave"), arabic).modes.find((m) => m.mode === "private");
+    for (const name of ["ACTION_VIEW", "EXTRA_OPEN_NEW_INCOGNITO_TAB"]) {
+      assert.ok(brave?.description.includes(isolated(name)), name);
+    }
+    const tor = explainPrivacy(byId("tor"), arabic).modes.find((m) => m.mode === "max");
+    assert.ok(tor?.description.includes(isolated("Tor Browser")));
   });
 });

@@ -1,5 +1,5 @@
 import type { Translate } from "../messages";
-import { AVAILABILITY_NOTES } from "./annotations";
+import { shortAvailabilityNote } from "./annotations";
 import { BROWSERS, type BrowserEntry } from "./browsers";
 import { privacyScore, securityScore } from "./scoring";
 
@@ -82,8 +82,8 @@ export function pickerOrder(
 /** The second line of a picker row: empty for an installed browser, else why it cannot be picked. */
 export function pickerAvailabilityLine(browser: BrowserEntry, installed: boolean, t: Translate): string {
   if (installed) return "";
-  const note = Object.hasOwn(AVAILABILITY_NOTES, browser.id) ? AVAILABILITY_NOTES[browser.id] : undefined;
-  return note ? t("picker.notInstalledWhere", { where: note.short }) : t("picker.notInstalled");
+  const where = shortAvailabilityNote(browser, t);
+  return where ? t("picker.notInstalledWhere", { where }) : t("picker.notInstalled");
 }
 
 /** The warning under the picker's list; a no-break space keeps the line's height when there is none. */

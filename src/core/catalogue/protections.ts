@@ -1,94 +1,64 @@
-import type { BrowserId } from "./browsers";
+import type { Translate } from "../messages";
+import type { BrowserEntry, BrowserId } from "./browsers";
+import { ownValue } from "./own";
 
-/** Built-in protections and capabilities per browser, one short statement each. */
+/**
+ * Built-in protections and capabilities per browser, one short statement each, in the order shown; each is
+ * the message `reference.protections.<browser id>.<protection id>`.
+ */
 export const INTRINSIC_PROTECTIONS: Readonly<Record<string, readonly string[]>> = {
-  tor: [
-    "All traffic routed through the Tor network — sites never see your IP address",
-    "Opens .onion services directly",
-    "Fingerprinting resistance: every user presents the same window size, fonts and user agent",
-    "Cookies, cache and connections isolated to the site in the address bar",
-    "History, cookies and cache wiped when the app closes",
-    "Security-level setting; the safest level disables the JIT and other risky features",
-    "Extension support (Firefox add-ons), though each one makes you stand out",
-  ],
+  tor: ["network", "onion", "fingerprinting", "isolation", "wipe", "securityLevel", "extensions"],
   ironfox: [
-    "Fingerprinting resistance on by default",
-    "Content blocker preinstalled with tracker and ad lists",
-    "Strict tracking protection",
-    "Per-site cookie isolation",
-    "HTTPS-only mode on by default",
-    "JavaScript JIT disabled by default",
-    "WebRTC, WebGL and DRM (EME) turned off",
-    "Telemetry, crash reporting and studies removed",
-    "Network-state permission removed",
-    "Bundled fonts to limit font fingerprinting",
-    "Browsing data cleared on quit",
-    "Extension support (Firefox add-ons)",
+    "fingerprinting",
+    "contentBlocker",
+    "strictTracking",
+    "cookieIsolation",
+    "httpsOnly",
+    "jitOff",
+    "webFeaturesOff",
+    "telemetryRemoved",
+    "networkPermission",
+    "bundledFonts",
+    "clearOnQuit",
+    "extensions",
   ],
   vanadium: [
-    "Chromium site isolation: each site in its own sandboxed process",
-    "hardened_malloc memory allocator",
-    "Memory tagging (MTE) on supported hardware",
-    "Control-flow integrity (CFI)",
-    "Zero-initialised memory",
-    "JavaScript JIT disabled by default, with a per-site toggle",
-    "WebRTC set not to reveal local IP addresses",
-    "Third-party cookies blocked",
-    "No Google account, sync or telemetry",
-    "Network prediction and prefetching off",
-    "Also serves as the system WebView, so apps get the same hardening",
-    "Updates within days of Chromium stable",
-    "Honours the incognito extra from other apps, on a plain launch and in a Custom Tab",
-    "Own setting to open every link from other apps in incognito",
+    "siteIsolation",
+    "allocator",
+    "mte",
+    "cfi",
+    "zeroInit",
+    "jitOff",
+    "webrtc",
+    "thirdPartyCookies",
+    "noAccount",
+    "noPrefetch",
+    "webview",
+    "updates",
+    "incognitoExtra",
+    "incognitoSetting",
   ],
-  helium: [
-    "Chromium sandbox and site isolation",
-    "Vanadium hardening patches: CFI and stack canaries",
-    "Per-site JIT toggle",
-    "WebRTC IP shielding",
-    "Third-party cookie blocking",
-    "Extension support (Chromium extensions)",
-  ],
-  brave: [
-    "Shields: tracker and ad blocking on by default",
-    "Fingerprint randomisation",
-    "HTTPS upgrades by default",
-    "Third-party cookies blocked; storage partitioned per site",
-    "Known tracking parameters stripped from links",
-  ],
-  focus: [
-    "Tracker blocking on by default",
-    "Every session private: nothing kept in history",
-    "One-tap erase of all browsing data",
-    "Cookies from third-party trackers blocked",
-    "Extension support: runs on GeckoView's add-on engine",
-  ],
-  ddg: [
-    "Blocks third-party trackers on every site",
-    "HTTPS upgrades",
-    "Fire button clears tabs and data in one tap",
-    "Cookie-consent pop-ups answered with the least tracking allowed",
-  ],
-  firefox: [
-    "Enhanced Tracking Protection (strict mode available)",
-    "Total Cookie Protection: cookies kept per site",
-    "HTTPS-only mode available",
-    "Extension support (Firefox add-ons)",
-  ],
-  felice: [
-    "Firefox tracking protection",
-    "Per-site cookie isolation",
-    "Private tabs on request from other apps",
-    "Extension support without signing: unsigned add-ons install",
-  ],
-  "firefox-beta": ["Firefox tracking protection and cookie isolation", "Extension support (Firefox add-ons)"],
-  "firefox-nightly": [
-    "Firefox tracking protection and cookie isolation",
-    "Extension support (Firefox add-ons, including custom collections)",
-  ],
-  chrome: [
-    "Chromium sandbox and site isolation",
-    "Safe Browsing warnings (enhanced mode available)",
-    "Weekly security updates",
-  ],
+  helium: ["sandbox", "patches", "jitToggle", "webrtc", "thirdPartyCookies", "extensions"],
+  brave: ["shields", "fingerprinting", "https", "cookies", "trackingParameters"],
+  focus: ["trackers", "privateSessions", "erase", "trackerCookies", "extensions"],
+  ddg: ["trackers", "https", "fireButton", "cookieConsent"],
+  firefox: ["trackingProtection", "totalCookieProtection", "httpsOnly", "extensions"],
+  felice: ["trackingProtection", "cookieIsolation", "privateTabs", "unsignedExtensions"],
+  "firefox-beta": ["trackingProtection", "extensions"],
+  "firefox-nightly": ["trackingProtection", "extensions"],
+  chrome: ["sandbox", "safeBrowsing", "updates"],
 } satisfies Readonly<Record<BrowserId, readonly string[]>>;
+
+/** The names the statements hold, set into their text as they are. */
+const NAMES = { allocator: "hardened_malloc", onion: ".onion" } as const;
+
+/** The message keys of the browser's protections; none for a browser outside the catalogue. */
+function protectionKeys(browser: BrowserEntry): string[] {
+  const ids = ownValue(INTRINSIC_PROTECTIONS, browser.id) ?? [];
+  return ids.map((id) => `reference.protections.${browser.id}.${id}`);
+}
+
+/** The browser's built-in protections, one statement each. */
+export function intrinsicProtections(browser: BrowserEntry, t: Translate): string[] {
+  return protectionKeys(browser).map((key) => t(key, NAMES));
+}

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import fc from "fast-check";
+import { english } from "../../i18n/messages";
 import { BROWSERS, type BrowserEntry, PRIVACY_TIERS } from "./browsers";
 import {
   privacyBreakdown,
@@ -46,7 +47,7 @@ describe("scores of the catalogue", () => {
   for (const [id, parts, privacy, security] of EXPECTED) {
     test(`${id}: privacy ${privacy}, security ${security}`, () => {
       const b = byId(id);
-      const p = privacyBreakdown(b);
+      const p = privacyBreakdown(b, english);
       assert.deepEqual(
         p.parts.map((part) => `${part.label} ${part.score}`),
         parts,
@@ -58,18 +59,18 @@ describe("scores of the catalogue", () => {
   }
 
   test("the test part's note gives the raw counts", () => {
-    assert.equal(privacyBreakdown(byId("brave")).parts[1]?.note, "83/116 tests passed");
+    assert.equal(privacyBreakdown(byId("brave"), english).parts[1]?.note, "83/116 tests passed");
   });
 
   test("Felice is uncurated: one part, 50", () => {
-    assert.deepEqual(securityBreakdown(byId("felice")), {
+    assert.deepEqual(securityBreakdown(byId("felice"), english), {
       total: 50,
-      parts: [{ label: "Uncurated", score: 50, note: "Not yet rated" }],
+      parts: [{ id: "uncurated", label: "Uncurated", score: 50, note: "Not yet rated" }],
     });
   });
 
   test("security parts follow the fixed component order with their labels", () => {
-    const labels = SECURITY_COMPONENTS.map((key) => SECURITY_LABELS[key]);
+    const labels = SECURITY_COMPONENTS.map((key) => english(SECURITY_LABELS[key]));
     assert.deepEqual(labels, [
       "Sandbox",
       "Mitigations",
@@ -80,7 +81,7 @@ describe("scores of the catalogue", () => {
     ]);
     for (const id of Object.keys(SECURITY_INPUTS)) {
       assert.deepEqual(
-        securityBreakdown(byId(id)).parts.map((p) => p.label),
+        securityBreakdown(byId(id), english).parts.map((p) => p.label),
         labels,
         id,
       );
@@ -107,14 +108,23 @@ describe("score inputs", () => {
     assert.ok(!ids.includes("felice"));
     for (const id of ids) {
       for (const key of SECURITY_COMPONENTS) {
-        const input = SECURITY_INPUTS[id]?.[key];
+        const score = SECURITY_INPUTS[id]?.[key];
         assert.ok(
-          input && Number.isInteger(input.score) && input.score >= 0 && input.score <= 100,
+          score !== undefined && Number.isInteger(score) && score >= 0 && score <= 100,
           `${id}.${key}`,
         );
-        assert.ok(input.note.length > 0, `${id}.${key}`);
+      }
+      for (const part of securityBreakdown(byId(id), english).parts) {
+        assert.ok(
+          part.note.length > 0 && !part.note.startsWith("reference."),
+          `${id}.${part.id}: ${part.note}`,
+        );
       }
     }
+    assert.equal(
+      securityBreakdown(byId("vanadium"), english).parts[1]?.note,
+      "MTE on Tensor / 8 Gen 3, CFI, hardened_malloc, zero-init",
+    );
   });
 
   test("any entry, catalogue or not, gets whole scores 0 to 100", () => {

@@ -1,9 +1,12 @@
+import type { Translate } from "../messages";
 import { RATING_AXES, type RatingAxis } from "./axis";
 import type { BrowserEntry, BrowserId, PrivacyTier } from "./browsers";
 import { ownValue } from "./own";
 import { getPrivacyTestScore, TEST_SUITE_NAME } from "./test-results";
 
 export interface BreakdownPart {
+  /** The part within its breakdown: "baseline", "tests", "anonymity", a security component or "uncurated". */
+  readonly id: string;
   readonly label: string;
   /** Whole score 0 to 100. */
   readonly score: number;
@@ -40,43 +43,50 @@ export const NETWORK_ANONYMITY: Readonly<Record<string, number>> = {
 const BASELINE_WEIGHT = 80;
 const EXTRA_PART_WEIGHT = 10;
 
-export function privacyBreakdown(browser: BrowserEntry): Breakdown {
+// The totals need no texts: rendering every message as its key stands in for them.
+const NO_TEXTS: Translate = (key) => key;
+
+export function privacyBreakdown(browser: BrowserEntry, t: Translate): Breakdown {
   const base = TIER_BASE_SCORE[browser.privacyTier] ?? 0;
   const parts: BreakdownPart[] = [
-    { label: "Baseline", score: base, note: "Intrinsic protections + always-private posture" },
+    {
+      id: "baseline",
+      label: t("reference.scores.baseline"),
+      score: base,
+      note: t("reference.scores.baselineNote"),
+    },
   ];
   let sum = base * BASELINE_WEIGHT;
   let weight = BASELINE_WEIGHT;
-
   const test = getPrivacyTestScore(browser.pkg);
   if (test) {
     // The rounded rate, not the exact one, enters the sum.
     const rate = roundRatio(test.totalPassed * 100, test.totalTests);
     parts.push({
+      id: "tests",
       label: TEST_SUITE_NAME,
       score: rate,
-      note: `${test.totalPassed}/${test.totalTests} tests passed`,
+      note: t("reference.scores.testsNote", { passed: test.totalPassed, total: test.totalTests }),
     });
     sum += rate * EXTRA_PART_WEIGHT;
     weight += EXTRA_PART_WEIGHT;
   }
-
   const anonymity = ownValue(NETWORK_ANONYMITY, browser.id) ?? 0;
   if (anonymity > 0) {
     parts.push({
-      label: "Network anonymity",
+      id: "anonymity",
+      label: t("reference.scores.anonymity"),
       score: anonymity,
-      note: "Onion-routed by default — hides IP from every site",
+      note: t("reference.scores.anonymityNote"),
     });
     sum += anonymity * EXTRA_PART_WEIGHT;
     weight += EXTRA_PART_WEIGHT;
   }
-
   return { total: roundRatio(sum, weight), parts };
 }
 
 export function privacyScore(browser: BrowserEntry): number {
-  return privacyBreakdown(browser).total;
+  return privacyBreakdown(browser, NO_TEXTS).total;
 }
 
 /** Security components in the order they are summed and listed. */
@@ -100,135 +110,68 @@ export const SECURITY_WEIGHTS = {
   jitOff: 0.1,
 } as const satisfies Readonly<Record<SecurityComponent, number>>;
 
+/** The message key of each component's label. */
 export const SECURITY_LABELS = {
-  sandbox: "Sandbox",
-  mitigations: "Mitigations",
-  openness: "Open source",
-  updates: "Updates",
-  forkLag: "Upstream lag",
-  jitOff: "JIT-off default",
+  sandbox: "reference.scores.components.sandbox",
+  mitigations: "reference.scores.components.mitigations",
+  openness: "reference.scores.components.openness",
+  updates: "reference.scores.components.updates",
+  forkLag: "reference.scores.components.forkLag",
+  jitOff: "reference.scores.components.jitOff",
 } as const satisfies Readonly<Record<SecurityComponent, string>>;
 
-export interface SecurityInput {
-  readonly score: number;
-  readonly note: string;
-}
+/** The curated score (0 to 100) of each security component. */
+export type SecurityInputs = Readonly<Record<SecurityComponent, number>>;
 
-export type SecurityInputs = Readonly<Record<SecurityComponent, SecurityInput>>;
-
-/** Curated component scores per browser (0 to 100), with the reason for each. Felice is not rated yet. */
+/**
+ * Curated component scores per browser (0 to 100); the reason for each is the message
+ * `reference.scores.notes.<browser id>.<component>`. Felice is not rated yet.
+ */
 export const SECURITY_INPUTS: Readonly<Record<string, SecurityInputs>> = {
-  vanadium: {
-    sandbox: { score: 95, note: "Chromium site isolation + GrapheneOS process hardening" },
-    mitigations: { score: 98, note: "MTE on Tensor / 8 Gen 3, CFI, hardened_malloc, zero-init" },
-    openness: { score: 100, note: "Fully open source under GPLv2, auditable patch set" },
-    updates: { score: 90, note: "GrapheneOS channel, within days of Chromium stable" },
-    forkLag: { score: 95, note: "Tracks Chromium stable closely" },
-    jitOff: { score: 100, note: "JIT disabled by default, per-site toggle" },
-  },
-  helium: {
-    sandbox: { score: 90, note: "Chromium site isolation; no OS-level GrapheneOS hardening" },
-    mitigations: {
-      score: 80,
-      note: "Vanadium patches ported; CFI + stack canaries; no MTE / hardened_malloc",
-    },
-    openness: { score: 100, note: "Fully open source under GPLv2" },
-    updates: { score: 70, note: "GitHub releases only — manual install / sideload cadence" },
-    forkLag: { score: 80, note: "Tracks Chromium stable; experimental builds" },
-    jitOff: { score: 30, note: "Per-site only — no JIT-off default" },
-  },
-  brave: {
-    sandbox: { score: 95, note: "Chromium-based, same sandbox" },
-    mitigations: { score: 85, note: "Inherits Chromium mitigations" },
-    openness: { score: 100, note: "Fully open source under MPL 2.0; auditable repo" },
-    updates: { score: 80, note: "Play Store, typically ~1 week behind Chromium" },
-    forkLag: { score: 85, note: "1–2 weeks behind Chromium stable for QA" },
-    jitOff: { score: 30, note: "Per-site only" },
-  },
-  chrome: {
-    sandbox: { score: 95, note: "Canonical Chromium site isolation" },
-    mitigations: { score: 85, note: "CFI, stack canaries, scudo — no MTE by default" },
-    openness: { score: 40, note: "Chromium is OSS but Chrome ships proprietary Google blobs" },
-    updates: { score: 95, note: "Play Store auto-update, weekly stable patches" },
-    forkLag: { score: 100, note: "Upstream itself" },
-    jitOff: { score: 30, note: "Per-site Site Settings toggle only" },
-  },
-  ironfox: {
-    sandbox: { score: 45, note: "Single Gecko content process; no site-per-process on Android" },
-    mitigations: {
-      score: 80,
-      note: "WebGL / WebRTC / EME / telemetry stripped; ACCESS_NETWORK_STATE removed; bundled fonts",
-    },
-    openness: { score: 100, note: "Fully open source under MPL 2.0" },
-    updates: { score: 65, note: "F-Droid + GitLab releases — small team but regular cadence" },
-    forkLag: { score: 65, note: "Tracks Fenix release with hardening patches" },
-    jitOff: { score: 100, note: "JIT disabled by default" },
-  },
-  tor: {
-    sandbox: { score: 45, note: "Single Gecko content process; no site-per-process on Android" },
-    mitigations: { score: 65, note: "Tor Project hardening; no CFI in Gecko build" },
-    openness: { score: 100, note: "Fully open source (MPL 2.0 + 3-clause BSD)" },
-    updates: { score: 65, note: "Android releases lag desktop Tor Browser" },
-    forkLag: { score: 50, note: "Built on Firefox ESR, well behind upstream Fenix" },
-    jitOff: { score: 80, note: "Highest security level disables JIT (not default)" },
-  },
-  focus: {
-    sandbox: { score: 45, note: "Single Gecko content process; smaller surface (no tabs/add-ons)" },
-    mitigations: { score: 60, note: "Same Gecko baseline as Firefox; clears state on exit" },
-    openness: { score: 100, note: "Fully open source under MPL 2.0" },
-    updates: { score: 88, note: "Play Store, regular Mozilla cadence" },
-    forkLag: { score: 95, note: "Tracks Fenix Focus branch closely" },
-    jitOff: { score: 25, note: "Not user-toggleable on Android" },
-  },
-  firefox: {
-    sandbox: { score: 45, note: "Single Gecko content process; no site-per-process on Android" },
-    mitigations: { score: 55, note: "No CFI in Gecko build; stack canaries + ASLR only" },
-    openness: { score: 100, note: "Fully open source under MPL 2.0" },
-    updates: { score: 90, note: "Play Store auto-update, weekly stable patches" },
-    forkLag: { score: 100, note: "Upstream Fenix" },
-    jitOff: { score: 25, note: "Not user-toggleable on Android" },
-  },
-  "firefox-beta": {
-    sandbox: { score: 45, note: "Same Gecko model as release" },
-    mitigations: { score: 55, note: "Same Gecko mitigations as release" },
-    openness: { score: 100, note: "Same MPL 2.0 source as release" },
-    updates: { score: 95, note: "Beta channel — more frequent than release" },
-    forkLag: { score: 100, note: "Ahead of stable" },
-    jitOff: { score: 25, note: "Not user-toggleable" },
-  },
-  "firefox-nightly": {
-    sandbox: { score: 45, note: "Same Gecko model as release" },
-    mitigations: { score: 50, note: "Bleeding edge — occasional regressions" },
-    openness: { score: 100, note: "Same MPL 2.0 source as release" },
-    updates: { score: 100, note: "Nightly builds" },
-    forkLag: { score: 100, note: "Tip of Fenix tree" },
-    jitOff: { score: 25, note: "Not user-toggleable" },
-  },
-  ddg: {
-    sandbox: { score: 70, note: "Wraps system WebView — site isolation when device supports it" },
-    mitigations: { score: 75, note: "Inherits Chromium WebView mitigations; varies by device" },
-    openness: { score: 90, note: "App is Apache-2.0 OSS; engine = system WebView (varies)" },
-    updates: { score: 75, note: "App updates fast; engine updates depend on system WebView" },
-    forkLag: { score: 60, note: "Cannot push engine — lags on AOSP / outdated WebView devices" },
-    jitOff: { score: 25, note: "Inherits WebView default" },
-  },
+  vanadium: { sandbox: 95, mitigations: 98, openness: 100, updates: 90, forkLag: 95, jitOff: 100 },
+  helium: { sandbox: 90, mitigations: 80, openness: 100, updates: 70, forkLag: 80, jitOff: 30 },
+  brave: { sandbox: 95, mitigations: 85, openness: 100, updates: 80, forkLag: 85, jitOff: 30 },
+  chrome: { sandbox: 95, mitigations: 85, openness: 40, updates: 95, forkLag: 100, jitOff: 30 },
+  ironfox: { sandbox: 45, mitigations: 80, openness: 100, updates: 65, forkLag: 65, jitOff: 100 },
+  tor: { sandbox: 45, mitigations: 65, openness: 100, updates: 65, forkLag: 50, jitOff: 80 },
+  focus: { sandbox: 45, mitigations: 60, openness: 100, updates: 88, forkLag: 95, jitOff: 25 },
+  firefox: { sandbox: 45, mitigations: 55, openness: 100, updates: 90, forkLag: 100, jitOff: 25 },
+  "firefox-beta": { sandbox: 45, mitigations: 55, openness: 100, updates: 95, forkLag: 100, jitOff: 25 },
+  "firefox-nightly": { sandbox: 45, mitigations: 50, openness: 100, updates: 100, forkLag: 100, jitOff: 25 },
+  ddg: { sandbox: 70, mitigations: 75, openness: 90, updates: 75, forkLag: 60, jitOff: 25 },
 } satisfies Readonly<Partial<Record<BrowserId, SecurityInputs>>>;
 
-export function securityBreakdown(browser: BrowserEntry): Breakdown {
+/** The names the component notes hold, set into their text as they are. */
+const NOTE_NAMES = { allocator: "hardened_malloc", permission: "ACCESS_NETWORK_STATE" } as const;
+
+export function securityBreakdown(browser: BrowserEntry, t: Translate): Breakdown {
   const inputs = ownValue(SECURITY_INPUTS, browser.id);
-  if (!inputs) return { total: 50, parts: [{ label: "Uncurated", score: 50, note: "Not yet rated" }] };
+  if (!inputs) {
+    return {
+      total: 50,
+      parts: [
+        {
+          id: "uncurated",
+          label: t("reference.scores.uncurated"),
+          score: 50,
+          note: t("reference.scores.uncuratedNote"),
+        },
+      ],
+    };
+  }
   let hundredths = 0;
   const parts = SECURITY_COMPONENTS.map((key) => {
-    const { score, note } = inputs[key];
+    const score = inputs[key];
     // Weights in hundredths keep the sum exact: three browsers land on a half, which rounds up.
     hundredths += score * Math.round(SECURITY_WEIGHTS[key] * 100);
-    return { label: SECURITY_LABELS[key], score, note };
+    const note = t(`reference.scores.notes.${browser.id}.${key}`, NOTE_NAMES);
+    return { id: key, label: t(SECURITY_LABELS[key]), score, note };
   });
   return { total: roundRatio(hundredths, 100), parts };
 }
 
 export function securityScore(browser: BrowserEntry): number {
-  return securityBreakdown(browser).total;
+  return securityBreakdown(browser, NO_TEXTS).total;
 }
 
 /** The two totals of a browser's compact ratings row, security first. */

@@ -4,17 +4,17 @@ export const PRIVACY_TEST_DATE = "2025-08-13";
 /** The public, independent browser privacy test suite, named by its web site. */
 export const TEST_SUITE_NAME = "privacytests.org";
 
-/** Test sections in the suite's order, with their display labels. */
+/** Test sections in the suite's order, with the message keys of their labels. */
 export const TEST_SECTION_LABEL = {
-  session_1p: "First-party state",
-  session_3p: "Third-party state",
-  supercookies: "Supercookies",
-  trackers: "Tracker blocking",
-  query: "Query-string tracking",
-  https: "HTTPS upgrades",
-  misc: "Misc",
-  navigation: "Navigation tracking",
-  fingerprinting: "Fingerprinting",
+  session_1p: "reference.tests.sections.session_1p",
+  session_3p: "reference.tests.sections.session_3p",
+  supercookies: "reference.tests.sections.supercookies",
+  trackers: "reference.tests.sections.trackers",
+  query: "reference.tests.sections.query",
+  https: "reference.tests.sections.https",
+  misc: "reference.tests.sections.misc",
+  navigation: "reference.tests.sections.navigation",
+  fingerprinting: "reference.tests.sections.fingerprinting",
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TestSectionKey = keyof typeof TEST_SECTION_LABEL;

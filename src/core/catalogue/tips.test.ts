@@ -1,14 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
+import { createMessages, english, translator } from "../../i18n/messages";
 import { BROWSERS, type BrowserEntry } from "./browsers";
-import {
-  PRIVACY_TIPS,
-  privacyTips,
-  SECURITY_TIPS,
-  securityTips,
-  tierPrivacyFallback,
-  tierSecurityFallback,
-} from "./tips";
+import { PRIVACY_TIPS, privacyTips, SECURITY_TIPS, securityTips } from "./tips";
 
 function byId(id: string): BrowserEntry {
   const entry = BROWSERS.find((b) => b.id === id);
@@ -37,24 +31,58 @@ test("tip counts per browser, the same nine browsers on both axes", () => {
   assert.deepEqual(Object.keys(PRIVACY_TIPS).sort(), Object.keys(SECURITY_TIPS).sort());
 });
 
-test("every tip is 25 to 135 characters", () => {
-  const all = [
-    ...Object.values(SECURITY_TIPS).flat(),
-    ...Object.values(PRIVACY_TIPS).flat(),
-    ...tierSecurityFallback,
-    ...tierPrivacyFallback,
-  ];
-  for (const tip of all) assert.ok(tip.length >= 25 && tip.length <= 135, `${tip.length}: ${tip}`);
+test("every tip is 25 to 135 characters, and no two of a browser are the same", () => {
+  for (const browser of BROWSERS) {
+    for (const tips of [securityTips(browser, english), privacyTips(browser, english)]) {
+      for (const tip of tips) assert.ok(tip.length >= 25 && tip.length <= 135, `${tip.length}: ${tip}`);
+      assert.equal(new Set(tips).size, tips.length, browser.id);
+    }
+  }
 });
 
 test("browsers without tips of their own get the fallbacks", () => {
-  for (const id of ["felice", "firefox-beta", "firefox-nightly"]) {
-    assert.equal(securityTips(byId(id)), tierSecurityFallback, id);
-    assert.equal(privacyTips(byId(id)), tierPrivacyFallback, id);
+  const fallback = [securityTips(byId("felice"), english), privacyTips(byId("felice"), english)];
+  assert.equal(fallback[0]?.length, 3);
+  assert.equal(fallback[1]?.length, 4);
+  assert.match(fallback[0]?.[0] ?? "", /^Turn on HTTPS-only or “Always use secure connections” mode/);
+  for (const browser of [byId("firefox-beta"), byId("firefox-nightly"), { ...byId("ddg"), id: "toString" }]) {
+    assert.deepEqual([securityTips(browser, english), privacyTips(browser, english)], fallback, browser.id);
   }
-  assert.equal(tierSecurityFallback.length, 3);
-  assert.equal(tierPrivacyFallback.length, 4);
-  assert.equal(securityTips({ ...byId("ddg"), id: "toString" }), tierSecurityFallback);
-  assert.equal(securityTips(byId("ddg")).length, 2);
-  assert.equal(privacyTips(byId("ddg")).length, 3);
+  assert.equal(securityTips(byId("ddg"), english).length, 2);
+  assert.equal(privacyTips(byId("ddg"), english).length, 3);
+});
+
+test("the browser's name, its flags page and preference names are set in as they are, in any language", () => {
+  const cases: ReadonlyArray<
+    readonly [id: string, tip: (b: BrowserEntry) => string | undefined, text: string]
+  > = [
+    [
+      "brave",
+      (b) => securityTips(b, english)[1],
+      "Turn the JavaScript JIT off in brave://flags and relaunch; allow it only on sites that need it.",
+    ],
+    [
+      "helium",
+      (b) => securityTips(b, english)[0],
+      "Turn the JavaScript JIT off in chrome://flags and relaunch; allow it only on sites that need it.",
+    ],
+    [
+      "firefox",
+      (b) => privacyTips(b, english)[2],
+      "In about:config, set “privacy.resistFingerprinting” to true to resist fingerprinting.",
+    ],
+    [
+      "tor",
+      (b) => securityTips(b, english)[2],
+      "Let Tor Browser update itself as soon as a release is offered.",
+    ],
+  ];
+  for (const [id, tip, text] of cases) assert.equal(tip(byId(id)), text, id);
+
+  // In Arabic each is isolated, so it reads left to right inside the sentence.
+  const arabic = translator(createMessages({ language: "ar" }));
+  const isolated = (value: string) => `\u2068${value}\u2069`;
+  assert.ok(securityTips(byId("brave"), arabic)[1]?.includes(isolated("brave://flags")));
+  assert.ok(privacyTips(byId("firefox"), arabic)[2]?.includes(isolated("privacy.resistFingerprinting")));
+  assert.ok(securityTips(byId("tor"), arabic)[2]?.includes(isolated("Tor Browser")));
 });

@@ -33,7 +33,7 @@ import {
   Ribbon,
   ShieldHalf as SecuritySymbol,
 } from "../../icons";
-import { useT } from "../../language";
+import { useNumberFormat, useT } from "../../language";
 import { formatRunicName } from "../../runes";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
@@ -234,12 +234,13 @@ function PickerRow(props: {
   readonly onInfo: () => void;
 }) {
   const t = useT();
+  const formatNumber = useNumberFormat();
   const { browser, installed, selected } = props;
   const badges = Object.hasOwn(SCORE_BADGES, browser.id) ? (SCORE_BADGES[browser.id] ?? []) : [];
   const note = Object.hasOwn(RECOMMENDATION_NOTES, browser.id) ? RECOMMENDATION_NOTES[browser.id] : undefined;
   const line = pickerAvailabilityLine(browser, installed, t);
-  const security = securityScore(browser);
-  const privacy = privacyScore(browser);
+  const security = formatNumber(securityScore(browser));
+  const privacy = formatNumber(privacyScore(browser));
   return (
     <Pressable
       onPress={props.onSelect}
@@ -265,14 +266,15 @@ function PickerRow(props: {
           <Text style={[styles.name, !installed && styles.nameMuted]} numberOfLines={1}>
             {formatRunicName(browser.name, props.runicNames)}
           </Text>
-          {note ? <Text style={[styles.note, !installed && styles.noteDimmed]}>{note}</Text> : null}
+          {note ? <Text style={[styles.note, !installed && styles.noteDimmed]}>{t(note)}</Text> : null}
           {EXTENSION_CAPABLE.has(browser.id) ? (
             <View style={!installed && styles.dimmed}>
               <Puzzle size={13} color={Palette.textMuted} />
             </View>
           ) : null}
         </View>
-        <Text style={[styles.availability, installed && styles.invisible]} numberOfLines={1}>
+        {/* Two lines: the note after "Not installed" runs longer in some languages. */}
+        <Text style={[styles.availability, installed && styles.invisible]} numberOfLines={2}>
           {installed ? "\u00a0" : line}
         </Text>
       </View>

@@ -35,7 +35,7 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
   }
 
   if (!browser) return null;
-  const groups = checklistGroups(browser);
+  const groups = checklistGroups(browser, t);
   const { done, total } = checklistProgress(groups, ticks);
   return (
     <ReferenceSheet
@@ -43,7 +43,7 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
       onClose={onClose}
       icon={SquareCheck}
       title={t("checklist.title")}
-      subtitle={checklistSubtitle(browser.name, done, total)}
+      subtitle={checklistSubtitle(browser.name, done, total, t)}
       backdropLabel={t("checklist.close")}
     >
       {groups.map((group) => (
@@ -55,8 +55,8 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
             return (
               <Pressable
                 key={item.key}
-                onPress={() => setTicks((t) => toggleTick(t, item.key))}
-                {...pressActions({ space: () => setTicks((t) => toggleTick(t, item.key)) })}
+                onPress={() => setTicks((current) => toggleTick(current, item.key))}
+                {...pressActions({ space: () => setTicks((current) => toggleTick(current, item.key)) })}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
                 aria-checked={ticked}
@@ -69,7 +69,7 @@ export function ConfigChecklistModal({ browser, visible, onClose }: ConfigCheckl
           })}
         </View>
       ))}
-      <Text style={styles.note}>{checklistNote(browser.name)}</Text>
+      <Text style={styles.note}>{checklistNote(browser.name, t)}</Text>
     </ReferenceSheet>
   );
 }

@@ -25,8 +25,8 @@ export function GlossaryModal({ visible, onClose }: GlossaryModalProps) {
       {RATING_AXES.map((axis) => (
         <View key={axis}>
           <AxisGroupHeader axis={axis} />
-          {glossaryFor(axis).map((entry) => (
-            <View key={entry.term} style={styles.entry}>
+          {glossaryFor(axis, t).map((entry) => (
+            <View key={entry.id} style={styles.entry}>
               <Text style={styles.term}>{entry.term}</Text>
               <Text style={styles.def}>{entry.def}</Text>
             </View>

@@ -19,8 +19,8 @@ import {
   securityTips,
   stepBrowser,
   supportedIntents,
-  TEST_SECTION_TITLE,
   testSectionRows,
+  testSectionTitle,
 } from "../../../core/catalogue";
 import { BrowserMark } from "../../components/BrowserMark";
 import { HeaderCloseButton } from "../../components/HeaderCloseButton";
@@ -42,7 +42,7 @@ import {
   Puzzle,
   SquareCheck,
 } from "../../icons";
-import { useT } from "../../language";
+import { useNumberFormat, useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
 import { Fonts, Palette, Radius } from "../../theme";
@@ -85,8 +85,8 @@ export function PrivacyExplanationModal({
   }
 
   if (!browser) return null;
-  const explanation = explainPrivacy(browser);
-  const pills = infoPills(browser);
+  const explanation = explainPrivacy(browser, t);
+  const pills = infoPills(browser, t);
   const stepping = onStep !== undefined && canStep(list, browser);
   const step = (direction: -1 | 1) => {
     const next = stepBrowser(list, browser, direction);
@@ -137,7 +137,7 @@ export function PrivacyExplanationModal({
         {RATING_AXES.map((axis) => (
           <TabButton
             key={axis}
-            label={RATING_AXIS_LABEL[axis]}
+            label={t(RATING_AXIS_LABEL[axis])}
             look="quiet"
             icon={(color) => <AxisSymbol axis={axis} size={15} color={color} />}
             selected={axis === only}
@@ -155,14 +155,14 @@ export function PrivacyExplanationModal({
       >
         <ScoreBreakdown browser={browser} only={only} />
         {only === "privacy" ? <PrivacySections explanation={explanation} /> : null}
-        <SectionTitle look="accent" text={hardeningTitle(only)} />
-        {(only === "security" ? securityTips(browser) : privacyTips(browser)).map((tip) => (
+        <SectionTitle look="accent" text={hardeningTitle(only, t)} />
+        {(only === "security" ? securityTips(browser, t) : privacyTips(browser, t)).map((tip) => (
           <View key={tip} style={styles.tip}>
             <ChevronRight size={13} color={Palette.highlight} />
             <Text style={styles.tipText}>{tip}</Text>
           </View>
         ))}
-        <Text style={styles.closingNote}>{hardeningNote(browser.name)}</Text>
+        <Text style={styles.closingNote}>{hardeningNote(browser.name, t)}</Text>
       </ReadingScroll>
 
       {stepping ? (
@@ -213,8 +213,8 @@ function PrivacySections({ explanation }: { readonly explanation: PrivacyExplana
         </>
       ) : null}
       <SectionTitle look="accent" text={t("encyclopedia.intents")} />
-      {supportedIntents(explanation).map((row) => (
-        <IntentLine key={row.label} row={row} />
+      {supportedIntents(explanation, t).map((row) => (
+        <IntentLine key={row.id} row={row} />
       ))}
     </>
   );
@@ -222,17 +222,18 @@ function PrivacySections({ explanation }: { readonly explanation: PrivacyExplana
 
 function TestSection({ result }: { readonly result: PrivacyTestResult }) {
   const t = useT();
+  const formatNumber = useNumberFormat();
   return (
     <>
-      <SectionTitle look="accent" text={TEST_SECTION_TITLE} />
+      <SectionTitle look="accent" text={testSectionTitle(t)} />
       <Text style={styles.testLine}>
-        <Text style={styles.testPassed}>{result.totalPassed}</Text>
-        {t("encyclopedia.testsPassedAfter", { total: result.totalTests })}
+        <Text style={styles.testPassed}>{formatNumber(result.totalPassed)}</Text>
+        {t("encyclopedia.testsPassedAfter", { total: formatNumber(result.totalTests) })}
       </Text>
       <Text style={styles.version}>
         {t("encyclopedia.testVersion", { version: result.version, date: PRIVACY_TEST_DATE })}
       </Text>
-      {testSectionRows(result).map((row) => (
+      {testSectionRows(result, t).map((row) => (
         <View key={row.key} style={styles.sectionRow}>
           <Text style={styles.sectionLabel} numberOfLines={1}>
             {row.label}
@@ -240,7 +241,7 @@ function TestSection({ result }: { readonly result: PrivacyTestResult }) {
           <View style={styles.sectionBar}>
             <ScoreTrack percent={row.percent} color={scoreColor(row.percent)} />
           </View>
-          <Text style={styles.sectionCount}>{`${row.passed}/${row.total}`}</Text>
+          <Text style={styles.sectionCount}>{`${formatNumber(row.passed)}/${formatNumber(row.total)}`}</Text>
         </View>
       ))}
     </>
