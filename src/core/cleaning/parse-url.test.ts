@@ -43,6 +43,33 @@ function checkPlainLink(url: string): void {
   if (queryAt >= 0 && fragmentAt >= 0) assert.ok(queryAt < fragmentAt, url);
 }
 
+// The plain links by their definition, part by part: the one pattern over the whole text must find exactly
+// these, no fewer (a link missed is parsed for nothing) and no more.
+function plainByDefinition(url: string) {
+  const hostStart = url.startsWith("https://") ? 8 : url.startsWith("http://") ? 7 : -1;
+  const hostEnd = hostStart < 0 ? -1 : url.indexOf("/", hostStart);
+  if (hostEnd <= hostStart) return undefined;
+  const host = url.slice(hostStart, hostEnd);
+  if (/[^a-z0-9.-]/.test(host) || /(?:^|\.)xn--/.test(host)) return undefined;
+  const lastLabel = host.charCodeAt(host.lastIndexOf(".") + 1);
+  if (Number.isNaN(lastLabel) || (lastLabel >= 0x30 && lastLabel <= 0x39)) return undefined;
+  const fragmentAt = url.indexOf("#", hostEnd);
+  const end = fragmentAt < 0 ? url.length : fragmentAt;
+  let queryAt = url.indexOf("?", hostEnd);
+  if (queryAt >= end) queryAt = -1;
+  const path = url.slice(hostEnd, queryAt < 0 ? end : queryAt);
+  if (/[^\w\-.~!$&'()*+,;=:@%/]/.test(path) || /\/(?:\.|%2e)/i.test(path)) return undefined;
+  const query = queryAt < 0 ? "" : url.slice(queryAt + 1, end);
+  if (/[^\x21\x24-\x26\x28-\x3b\x3d\x3f-\x7e]/.test(query)) return undefined;
+  const fragment = fragmentAt < 0 ? "" : url.slice(fragmentAt + 1);
+  if (/[^\x21\x23-\x3b\x3d\x3f-\x5f\x61-\x7e]/.test(fragment)) return undefined;
+  return { hostStart, hostEnd, queryAt, fragmentAt };
+}
+
+function checkPlainByDefinition(url: string): void {
+  assert.deepEqual(plainWebLink(url), plainByDefinition(url), url);
+}
+
 // The leading run of letters, digits, "/", ".", "_" and "-", the characters of the redirect rows' paths.
 const plainRun = (path: string) => /^[A-Za-z0-9/._-]*/.exec(path)?.[0] ?? "";
 
@@ -83,6 +110,11 @@ describe("reading a link's raw text", () => {
       "https://a.example",
       "https://A.example/",
       "https://a.example/./x",
+      "https://a.example/.well-known",
+      "https://a.example/%2Ex",
+      "https://xn--a.example/",
+      "https://a.xn--b/",
+      "https://a.example/p#a\u0001",
       "https://1.2.3.4/",
     ]) {
       assert.equal(plainWebLink(url), undefined, url);
@@ -103,6 +135,7 @@ describe("reading a link's raw text", () => {
     for (const url of corpus) {
       checkRawHost(url);
       checkPlainLink(url);
+      checkPlainByDefinition(url);
       checkRawPath(url);
     }
   });
@@ -165,6 +198,7 @@ describe("reading a link's raw text", () => {
       fc.property(links, (url) => {
         checkRawHost(url);
         checkPlainLink(url);
+        checkPlainByDefinition(url);
         checkRawPath(url);
       }),
       { numRuns: 20_000 },

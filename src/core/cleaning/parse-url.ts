@@ -42,7 +42,9 @@ export function webAuthorityStart(url: string): number {
  */
 export function rawWebHost(url: string): string | undefined {
   if (url === hostSeen) return hostFound;
-  const host = readRawWebHost(url);
+  // Most links are written as the parser writes them, which the steps after this one ask as well.
+  const plain = plainWebLink(url);
+  const host = plain === undefined ? readRawWebHost(url) : url.slice(plain.hostStart, plain.hostEnd);
   if (typeof url === "string") {
     hostSeen = url;
     hostFound = host;
@@ -112,17 +114,22 @@ export interface PlainWebLink {
   readonly fragmentAt: number;
 }
 
-// What the parser does not write as it stands, or might not: in a host name, anything but lower-case
-// letters, digits, hyphens and dots; in a path, anything but the unreserved and reserved characters
-// ("\\" stands for "/"); in a query, controls, space, '"', "#", "'", "<", ">" and all beyond ASCII;
-// in a fragment, controls, space, '"', "<", ">", "`" and all beyond ASCII. Each is one character
-// class searched for, which takes time linear in the text.
-const NOT_IN_HOST = /[^a-z0-9.-]/;
-const ENCODED_LABEL = /(?:^|\.)xn--/;
-const NOT_IN_PATH = /[^\w\-.~!$&'()*+,;=:@%/]/;
+// A link written as the parser writes it, in one pattern run over the text (linear: every repetition ends at a
+// character the next part cannot start with). The host: labels of lower-case letters, digits and hyphens, none
+// encoded ("xn--"), the last neither empty nor starting with a digit (either might make it an IPv4 address).
+// The path: the unreserved and reserved characters, no segment starting with a dot, written or escaped, which
+// might make it a dot segment. The query: printable ASCII but '"', "#", "'", "<" and ">". The fragment:
+// printable ASCII but '"', "<", ">" and "`".
+const PLAIN_WEB_LINK = new RegExp(
+  [
+    String.raw`^https?:\/\/`,
+    String.raw`(?:(?!xn--)[a-z0-9-]*\.)*(?!xn--)[a-z-][a-z0-9-]*`,
+    String.raw`(?:\/(?!\.|%2[eE])[\w\-.~!$&'()*+,;=:@%]*)+`,
+    String.raw`(?:\?[\x21\x24-\x26\x28-\x3b\x3d\x3f-\x7e]*)?`,
+    String.raw`(?:#[\x21\x23-\x3b\x3d\x3f-\x5f\x61-\x7e]*)?$`,
+  ].join(""),
+);
 const DOT_SEGMENT_START = /\/(?:\.|%2e)/i;
-const NOT_IN_QUERY = /[^\x21\x24-\x26\x28-\x3b\x3d\x3f-\x7e]/;
-const NOT_IN_FRAGMENT = /[^\x21\x23-\x3b\x3d\x3f-\x5f\x61-\x7e]/;
 
 /**
  * The parts of an http(s) link whose text is exactly what the parser would write for it, so that
@@ -143,20 +150,11 @@ export function plainWebLink(url: string): PlainWebLink | undefined {
 }
 
 function readPlainWebLink(url: string): PlainWebLink | undefined {
-  const hostStart = url.startsWith("https://") ? 8 : url.startsWith("http://") ? 7 : -1;
-  const hostEnd = hostStart < 0 ? -1 : url.indexOf("/", hostStart);
-  if (hostEnd <= hostStart) return undefined;
-  const host = url.slice(hostStart, hostEnd);
-  if (NOT_IN_HOST.test(host) || ENCODED_LABEL.test(host)) return undefined;
-  const lastLabel = host.charCodeAt(host.lastIndexOf(".") + 1);
-  if (Number.isNaN(lastLabel) || (lastLabel >= 0x30 && lastLabel <= 0x39)) return undefined;
+  if (!PLAIN_WEB_LINK.test(url)) return undefined;
+  // Neither "?" nor "#" stands in a host or a path; "?" does in a fragment.
+  const hostStart = url.charCodeAt(4) === 0x73 ? 8 : 7;
+  const hostEnd = url.indexOf("/", hostStart);
   const fragmentAt = url.indexOf("#", hostEnd);
-  const end = fragmentAt < 0 ? url.length : fragmentAt;
-  let queryAt = url.indexOf("?", hostEnd);
-  if (queryAt >= end) queryAt = -1;
-  const path = url.slice(hostEnd, queryAt < 0 ? end : queryAt);
-  if (NOT_IN_PATH.test(path) || DOT_SEGMENT_START.test(path)) return undefined;
-  if (queryAt >= 0 && NOT_IN_QUERY.test(url.slice(queryAt + 1, end))) return undefined;
-  if (fragmentAt >= 0 && NOT_IN_FRAGMENT.test(url.slice(fragmentAt + 1))) return undefined;
-  return { hostStart, hostEnd, queryAt, fragmentAt };
+  const queryAt = url.indexOf("?", hostEnd);
+  return { hostStart, hostEnd, queryAt: fragmentAt >= 0 && queryAt > fragmentAt ? -1 : queryAt, fragmentAt };
 }
