@@ -1,4 +1,4 @@
-import { parseUrl, webAuthorityStart } from "../cleaning";
+import { parseUrl, plainWebLink, webAuthorityStart } from "../cleaning";
 
 // Text helpers shared by the link intake, the dispatcher, the Home screen and the presets.
 // "." in these patterns never matches a line break, so a trailing part stops a match at one.
@@ -56,6 +56,15 @@ const mayBeDotSegment = (url: string, at: number): boolean =>
  * "", "/" or "\\".
  */
 function keepsMoreThanRoot(url: string): boolean {
+  // A link written as the parser writes it shows its parts where they stand, with no dot segment.
+  const plain = plainWebLink(url);
+  if (plain !== undefined) {
+    const { hostEnd, queryAt, fragmentAt } = plain;
+    const end = fragmentAt < 0 ? url.length : fragmentAt;
+    if (fragmentAt >= 0 && fragmentAt < url.length - 1) return true;
+    if (queryAt >= 0 && queryAt < end - 1) return true;
+    return (queryAt < 0 ? end : queryAt) - hostEnd > 1;
+  }
   const authorityAt = typeof url === "string" ? authorityStart(url) : -1;
   const length = authorityAt < 0 ? 0 : url.length;
   if (length === 0 || url.charCodeAt(length - 1) <= 0x20) return false;
