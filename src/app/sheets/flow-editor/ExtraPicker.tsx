@@ -73,9 +73,7 @@ export function ExtraPicker(props: ExtraPickerProps) {
           >
             <View style={styles.rowFill}>
               <Text style={styles.label}>{t(s.label)}</Text>
-              <Text style={styles.key} numberOfLines={1}>
-                {s.key}
-              </Text>
+              <Text style={styles.key}>{s.key}</Text>
               {s.hint ? <Text style={styles.hint}>{suggestionHint(t, s)}</Text> : null}
             </View>
           </Pressable>

@@ -50,12 +50,8 @@ export function PresetGroupModal({ group, onClose, onPickUrl }: PresetGroupModal
             >
               <ItemIcon size={20} color={Palette.accentBright} />
               <View style={styles.texts}>
-                <Text style={styles.label} numberOfLines={1}>
-                  {t(item.label)}
-                </Text>
-                <Text style={styles.url} numberOfLines={1}>
-                  {item.url}
-                </Text>
+                <Text style={styles.label}>{t(item.label)}</Text>
+                <Text style={styles.url}>{item.url}</Text>
               </View>
             </Card>
           );
