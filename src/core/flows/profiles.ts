@@ -2,12 +2,6 @@
 export const PROFILES = ["raw", "privacy", "work"] as const;
 export type Profile = (typeof PROFILES)[number];
 
-export const PROFILE_LABEL = {
-  raw: "Raw",
-  privacy: "Privacy",
-  work: "Work",
-} as const satisfies Record<Profile, string>;
-
 /** The profile a stored Flow falls back to and the tab the Home screen opens on. */
 export const DEFAULT_PROFILE: Profile = "privacy";
 
