@@ -1,6 +1,6 @@
 // Which destination covers a link's host: the built-in destinations in table order, then the
 // user's, read from the link's raw text where it shows the host and parsed where it does not.
-import { parseUrl, webAuthorityStart } from "./parse-url";
+import { parseUrl, plainWebLink, webAuthorityStart } from "./parse-url";
 import { customAsDestination, type ProxyConfig } from "./proxy-config";
 import { hostCovers, PROXY_DESTINATIONS, type ProxyDestination } from "./proxy-destinations";
 
@@ -84,31 +84,9 @@ export function rawDestination(
   url: string,
   config: ProxyConfig,
 ): ProxyDestination | undefined | typeof CANNOT_TELL {
-  let i = typeof url === "string" ? webAuthorityStart(url) : -1;
-  if (i < 0) return CANNOT_TELL;
-  let hostStart = i;
-  let hostEnd = -1;
-  // The host's last two dots, so that its suffixes of one and two labels need no search.
-  let lastDot = -1;
-  let dotBefore = -1;
-  for (; i < url.length; i++) {
-    const code = url.charCodeAt(i);
-    if (code === 0x2f || code === 0x5c || code === 0x3f || code === 0x23) break; // "/", "\", "?", "#"
-    if (code <= 0x20 || code >= 0x7f || code === 0x25 || code === 0x5b) return CANNOT_TELL; // "%", "["
-    if (code === 0x40) {
-      hostStart = i + 1;
-      hostEnd = -1;
-      lastDot = -1;
-      dotBefore = -1;
-    } else if (hostEnd < 0) {
-      if (code === 0x3a) hostEnd = i;
-      else if (code === 0x2e) {
-        dotBefore = lastDot;
-        lastDot = i;
-      }
-    }
-  }
-  if (hostEnd < 0) hostEnd = i;
+  const host = rawHostDots(url);
+  if (host === undefined) return CANNOT_TELL;
+  const { hostStart, hostEnd, lastDot, dotBefore } = host;
   let order = builtInOrderOf(url, hostStart, hostEnd);
   if (lastDot >= 0 && (MATCHES_NEST || order === BUILT_IN.length)) {
     order = Math.min(order, builtInOrderOf(url, lastDot + 1, hostEnd));
@@ -125,11 +103,11 @@ export function rawDestination(
   }
   if (order < BUILT_IN.length) return BUILT_IN[order];
   if (config.customDests.length === 0) return undefined;
-  const host = url.slice(hostStart, hostEnd).toLowerCase();
+  const hostName = url.slice(hostStart, hostEnd).toLowerCase();
   for (const custom of config.customDests) {
     for (const domain of custom.matches) {
       if (!isNameMatch(domain)) return CANNOT_TELL;
-      if (hostCovers(host, domain)) return customAsDestination(custom);
+      if (hostCovers(hostName, domain)) return customAsDestination(custom);
     }
   }
   return undefined;
@@ -142,4 +120,50 @@ export function findDestinationForUrl(url: string, config: ProxyConfig): ProxyDe
   const parsed = parseUrl(url);
   if (parsed === undefined) return undefined;
   return raw === CANNOT_TELL ? destForHost(parsed.hostname, config) : raw;
+}
+
+/** Where the host stands in a link's raw text, with its last two dots (-1 for none). */
+interface RawHostDots {
+  readonly hostStart: number;
+  readonly hostEnd: number;
+  readonly lastDot: number;
+  readonly dotBefore: number;
+}
+
+// The host's place and its last two dots, so that its suffixes of one and two labels need no search; undefined
+// where the text does not show the parser's host.
+function rawHostDots(url: string): RawHostDots | undefined {
+  const plain = plainWebLink(url);
+  if (plain !== undefined) {
+    const { hostStart, hostEnd } = plain;
+    const last = url.lastIndexOf(".", hostEnd - 1);
+    const lastDot = last < hostStart ? -1 : last;
+    const before = lastDot < 0 ? -1 : url.lastIndexOf(".", lastDot - 1);
+    return { hostStart, hostEnd, lastDot, dotBefore: before < hostStart ? -1 : before };
+  }
+  let i = typeof url === "string" ? webAuthorityStart(url) : -1;
+  if (i < 0) return undefined;
+  let hostStart = i;
+  let hostEnd = -1;
+  let lastDot = -1;
+  let dotBefore = -1;
+  for (; i < url.length; i++) {
+    const code = url.charCodeAt(i);
+    if (code === 0x2f || code === 0x5c || code === 0x3f || code === 0x23) break; // "/", "\", "?", "#"
+    if (code <= 0x20 || code >= 0x7f || code === 0x25 || code === 0x5b) return undefined; // "%", "["
+    if (code === 0x40) {
+      hostStart = i + 1;
+      hostEnd = -1;
+      lastDot = -1;
+      dotBefore = -1;
+    } else if (hostEnd < 0) {
+      if (code === 0x3a) hostEnd = i;
+      else if (code === 0x2e) {
+        dotBefore = lastDot;
+        lastDot = i;
+      }
+    }
+  }
+  if (hostEnd < 0) hostEnd = i;
+  return { hostStart, hostEnd, lastDot, dotBefore };
 }
