@@ -149,6 +149,14 @@ export function plainWebLink(url: string): PlainWebLink | undefined {
   return plain;
 }
 
+/**
+ * The parts of the link if the last link read by `plainWebLink` was this one, "unread" if not: for a step that
+ * has a quicker way of its own when the link has not been read before.
+ */
+export function plainWebLinkIfRead(url: string): PlainWebLink | undefined | "unread" {
+  return url === plainSeen ? plainFound : "unread";
+}
+
 function readPlainWebLink(url: string): PlainWebLink | undefined {
   if (!PLAIN_WEB_LINK.test(url)) return undefined;
   // Neither "?" nor "#" stands in a host or a path; "?" does in a fragment.

@@ -3,7 +3,7 @@
 // form-urlencoded parser would give, or it says that it cannot tell. Kept pairs are written back as they
 // stand: a site that reads its raw query sees it as the link wrote it.
 
-import { plainWebLink } from "./parse-url";
+import { plainWebLinkIfRead } from "./parse-url";
 
 /** Where the parser will find the query in the raw text: `start` just after the "?", `end` at the "#" or the end. */
 export interface RawQuery {
@@ -20,9 +20,10 @@ export interface RawQuery {
  * surrogate, which becomes U+FFFD; neither matches any name in the tracking tables).
  */
 export function rawQuery(url: string): RawQuery | "none" | "unknown" {
-  // A link written as the parser writes it has its parts where they stand, and nothing the parser drops.
-  const plain = plainWebLink(url);
-  if (plain !== undefined) {
+  // A link written as the parser writes it has its parts where they stand, and nothing the parser drops;
+  // whether it is one is known when the step before has asked.
+  const plain = plainWebLinkIfRead(url);
+  if (plain !== undefined && plain !== "unread") {
     const { queryAt, fragmentAt } = plain;
     return queryAt < 0 ? "none" : { start: queryAt + 1, end: fragmentAt < 0 ? url.length : fragmentAt };
   }

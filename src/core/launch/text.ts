@@ -1,4 +1,4 @@
-import { parseUrl, plainWebLink, webAuthorityStart } from "../cleaning";
+import { parseUrl, plainWebLinkIfRead, webAuthorityStart } from "../cleaning";
 
 // Text helpers shared by the link intake, the dispatcher, the Home screen and the presets.
 // "." in these patterns never matches a line break, so a trailing part stops a match at one.
@@ -56,9 +56,10 @@ const mayBeDotSegment = (url: string, at: number): boolean =>
  * "", "/" or "\\".
  */
 function keepsMoreThanRoot(url: string): boolean {
-  // A link written as the parser writes it shows its parts where they stand, with no dot segment.
-  const plain = plainWebLink(url);
-  if (plain !== undefined) {
+  // A link written as the parser writes it shows its parts where they stand, with no dot segment; whether it
+  // is one is known once the launch gate has asked.
+  const plain = plainWebLinkIfRead(url);
+  if (plain !== undefined && plain !== "unread") {
     const { hostEnd, queryAt, fragmentAt } = plain;
     const end = fragmentAt < 0 ? url.length : fragmentAt;
     if (fragmentAt >= 0 && fragmentAt < url.length - 1) return true;
