@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
+import type { MessageValues } from "../core/messages";
 import { APP_LANGUAGES, type AppLanguageTag, PSEUDO_LANGUAGE, resolveLanguage } from "./languages";
 import { CATALOGUES, createMessages, english, isolateValues, translator } from "./messages";
 import { type Catalogue, pseudoMessage } from "./pseudo";
@@ -186,6 +187,21 @@ describe("rendering", () => {
     });
     assert.equal(translator(ar)("launch.notInstalled", { pkg: "a.b" }), "\u2068a.b\u2069 !");
     assert.equal(english("launch.notInstalled", { pkg: "a.b" }), "Browser a.b is not installed.");
+  });
+
+  test("a rendering kept from before never stands in for another: other values, a long value", () => {
+    const t = translator(createMessages());
+    const cases: ReadonlyArray<readonly [values: MessageValues, text: string]> = [
+      [{ count: 1 }, "Removed 1 tracking param"],
+      [{ count: 2 }, "Removed 2 tracking params"],
+      [{ count: 1 }, "Removed 1 tracking param"],
+    ];
+    for (const [values, text] of cases)
+      assert.equal(t("preview.removed", values), text, JSON.stringify(values));
+    const long = `org.${"a".repeat(300)}`;
+    for (const pkg of [long, `${long}b`, long]) {
+      assert.equal(t("launch.notInstalled", { pkg }), `Browser ${pkg} is not installed.`);
+    }
   });
 });
 

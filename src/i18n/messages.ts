@@ -87,13 +87,41 @@ export function isolateValues(values: MessageValues): MessageValues {
   return out;
 }
 
-/** A translate function over an instance in one language (its current one unless told). */
+// The renderings a translate function keeps: the preview renders the same few messages on every keystroke, and
+// the library's own look-up costs more than the cleaning of the link.
+const RENDERINGS_KEPT = 256;
+// A message filled with a longer value (a whole link) is rendered afresh each time rather than kept.
+const LONGEST_VALUE_KEPT = 256;
+
+// The key of one rendering: the message's key and its values, each with its kind (1 and "1" may read apart).
+function renderingKey(key: string, values: MessageValues): string | undefined {
+  let id = key;
+  for (const name in values) {
+    const value = values[name];
+    if (typeof value === "string" && value.length > LONGEST_VALUE_KEPT) return undefined;
+    id += `\u0000${name}\u0001${typeof value === "number" ? "n" : "s"}${String(value)}`;
+  }
+  return id;
+}
+
+/**
+ * A translate function over an instance in one language (its current one unless told). The catalogues never
+ * change while the app runs, so its recent renderings are kept.
+ */
 export function translator(instance: i18n, language: string = instance.language): Translate {
   const t = instance.getFixedT(language);
   const rtl = isRtlLanguage(language);
+  const kept = new Map<string, string>();
   return (key, values) => {
-    if (values === undefined) return t(key);
-    return t(key, rtl ? isolateValues(values) : values);
+    const id = values === undefined ? key : renderingKey(key, values);
+    const known = id === undefined ? undefined : kept.get(id);
+    if (known !== undefined) return known;
+    const text = values === undefined ? t(key) : t(key, rtl ? isolateValues(values) : values);
+    if (id !== undefined) {
+      if (kept.size >= RENDERINGS_KEPT) kept.clear();
+      kept.set(id, text);
+    }
+    return text;
   };
 }
 
