@@ -41,7 +41,7 @@ import {
   Tag,
   Trash2 as Trash,
 } from "../../icons";
-import { useT } from "../../language";
+import { useNumberFormat, useT } from "../../language";
 import { InfoModal } from "../../sheet/InfoModal";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
@@ -137,6 +137,7 @@ function EditorContent(
   },
 ) {
   const t = useT();
+  const formatNumber = useNumberFormat();
   const { draft, update, sheet, setSheet } = props;
   const entry = findBrowserByPkg(draft.browserPkg);
   const preview = maxPrivacyPreview(draft);
@@ -173,14 +174,14 @@ function EditorContent(
             onPress={() => setSheet("encyclopedia")}
             accessibilityLabel={t("flowEditor.aboutBrowser", {
               name: entry.name,
-              security: securityScore(entry),
-              privacy: privacyScore(entry),
+              security: formatNumber(securityScore(entry)),
+              privacy: formatNumber(privacyScore(entry)),
             })}
           >
             <SecuritySymbol size={14} color={Palette.accentBright} />
-            <Text style={styles.score}>{securityScore(entry)}</Text>
+            <Text style={styles.score}>{formatNumber(securityScore(entry))}</Text>
             <PrivacySymbol size={14} color={Palette.accentBright} />
-            <Text style={styles.score}>{privacyScore(entry)}</Text>
+            <Text style={styles.score}>{formatNumber(privacyScore(entry))}</Text>
           </Chip>
         ) : null}
         <HeaderCloseButton onPress={props.onClose} muted />
