@@ -123,7 +123,7 @@ export function run(): void {
     rmSync(dir, { recursive: true, force: true });
   }
   const realms: ReadonlyArray<readonly [name: string, bench: Bench]> = [
-    ["whatwg-url", load(source, false)],
+    ["Android URL", load(source, false)],
     ["Node's URL", load(source, true)],
   ];
   const names = realms[0]?.[1].stepNames ?? [];
@@ -155,7 +155,7 @@ export function run(): void {
     `The Android bundle's cleaning per corpus link (${links.length} links, median of ${rounds} rounds), on`,
   );
   console.log(
-    "whatwg-url as the Android build installs it, and on Node's own URL in its place, in the same run",
+    "the URL the Android build installs (src/polyfills/url-class.ts over whatwg-url), and on Node's own URL in its place, in the same run",
   );
   const pipelineIndex = names.indexOf("whole pipeline");
   const pipelineTotal = perLink[pipelineIndex]?.[0] ?? Number.NaN;
@@ -176,7 +176,7 @@ export function run(): void {
       goal === "" ? "" : polyfill * 1e3 <= PIPELINE_GOAL_US ? "PASS" : "MISS",
     ];
   });
-  const header = ["step", "whatwg-url", "of pipeline", "Node's URL", "ratio", "goal", ""];
+  const header = ["step", "Android URL", "of pipeline", "Node's URL", "ratio", "goal", ""];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
   );
@@ -190,7 +190,7 @@ export function run(): void {
     'Each step runs on the links as they reach it in the launch; "of pipeline" is its time over the whole pipeline\'s',
   );
   console.log(
-    "(the steps after the rewrite run on fewer links than it). The ratio is whatwg-url over Node's URL.",
+    "(the steps after the rewrite run on fewer links than it). The ratio is the Android URL over Node's URL.",
   );
   console.log(
     `"parse" is one URL object built from a raw link; the whole pipeline builds ${urlsPerLink(source, links).toFixed(2)} a link.`,
