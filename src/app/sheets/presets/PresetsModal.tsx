@@ -145,7 +145,7 @@ export function PresetsModal({
               onPress={() => setOpenGroup(group)}
               accessibilityLabel={t("presets.groupLabel", {
                 group: t(group.label),
-                count: linkCountLabel(group.items.length, t),
+                links: linkCountLabel(group.items.length, t),
               })}
               style={styles.row}
             >
