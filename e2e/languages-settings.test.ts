@@ -203,7 +203,7 @@ describe("the pseudo-locale at 360 × 600", () => {
     const presets = dialog(s, p("presets.title"));
     await presets.getByRole("tab", { name: p("presets.tab.checks"), exact: true }).click();
     const group = p("presets.checks.title");
-    const row = p("presets.groupLabel", { group, count: p("presets.linkCount", { count: 7 }) });
+    const row = p("presets.groupLabel", { group, links: p("presets.linkCount", { count: 7 }) });
     await button(presets, row).waitFor();
     await expectAllFromCatalogue(s, presets, "the presets' checks");
     await button(presets, row).click();
