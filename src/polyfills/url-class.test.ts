@@ -5,6 +5,7 @@ import { describe, test } from "node:test";
 import fc from "fast-check";
 import { URLSearchParams as FullSearchParams, URL as FullURL } from "whatwg-url";
 import { URL } from "./url-class";
+import { URLSearchParams as SearchParams } from "./url-search-params";
 
 // whatwg-url, used as it is, is the reference: every part of every link, before and after every edit, must
 // read the same on the app's URL.
@@ -429,7 +430,8 @@ describe("the app's URL is a URL to the code that uses it", () => {
     assert.equal(JSON.stringify({ ours }), JSON.stringify({ ours: reference }));
     assert.ok(ours instanceof URL);
     assert.ok(ours.searchParams instanceof FullSearchParams);
-    assert.equal(ours.searchParams.constructor, FullSearchParams);
+    assert.ok(ours.searchParams instanceof SearchParams);
+    assert.equal(ours.searchParams.constructor, SearchParams);
     assert.equal(ours.searchParams, ours.searchParams);
   });
 

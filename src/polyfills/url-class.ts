@@ -6,7 +6,8 @@
 // IDN or IPv6 host, a user name, a setter this does not do itself — goes to a whatwg-url URL, built from this
 // link's text the first time it is needed and used from then on. Either way every part reads exactly as
 // whatwg-url reads it.
-import { URLSearchParams as FullSearchParams, URL as FullURL } from "whatwg-url";
+import { URL as FullURL } from "whatwg-url";
+import { URLSearchParams as SearchParams } from "./url-search-params";
 import {
   parseWebUrl,
   type WebUrl,
@@ -22,8 +23,8 @@ type UrlObject = globalThis.URL;
 
 const REPLACE_LIST = Symbol("replaceList");
 
-// A URL's searchParams: whatwg-url's own, which tells its URL the new query after each change.
-class LinkedSearchParams extends FullSearchParams {
+// A URL's searchParams: a URLSearchParams that tells its URL the new query after each change.
+class LinkedSearchParams extends SearchParams {
   readonly #queryChanged: (query: string) => void;
 
   constructor(init: string | string[][], queryChanged: (query: string) => void) {
@@ -33,22 +34,22 @@ class LinkedSearchParams extends FullSearchParams {
 
   override append(...args: [name: string, value: string]): void {
     super.append(...args);
-    this.#queryChanged(FullSearchParams.prototype.toString.call(this));
+    this.#queryChanged(super.toString());
   }
 
   override delete(...args: [name: string, value?: string]): void {
     super.delete(...args);
-    this.#queryChanged(FullSearchParams.prototype.toString.call(this));
+    this.#queryChanged(super.toString());
   }
 
   override set(...args: [name: string, value: string]): void {
     super.set(...args);
-    this.#queryChanged(FullSearchParams.prototype.toString.call(this));
+    this.#queryChanged(super.toString());
   }
 
   override sort(): void {
     super.sort();
-    this.#queryChanged(FullSearchParams.prototype.toString.call(this));
+    this.#queryChanged(super.toString());
   }
 
   /** Takes the list of another, after the URL's query was set: the URL already has its query. */
@@ -60,13 +61,13 @@ class LinkedSearchParams extends FullSearchParams {
 
 // Seen from outside, it is a URLSearchParams like any other.
 Object.defineProperty(LinkedSearchParams.prototype, "constructor", {
-  value: FullSearchParams,
+  value: SearchParams,
   writable: true,
   configurable: true,
 });
 
 /** A list of query pairs as URLSearchParams reads a query (a first "?" is part of the first name). */
-const queryList = (query: string | null): URLSearchParams => new FullSearchParams(`?${query ?? ""}`);
+const queryList = (query: string | null): URLSearchParams => new SearchParams(`?${query ?? ""}`);
 
 // The URL API converts each argument to a string first (a Symbol is refused with a TypeError).
 const asString = (value: unknown): string => `${value as string}`;
