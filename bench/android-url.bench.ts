@@ -155,7 +155,7 @@ export function run(): void {
     `The Android bundle's cleaning per corpus link (${links.length} links, median of ${rounds} rounds), on`,
   );
   console.log(
-    "the URL the Android build installs (src/polyfills/url-class.ts over whatwg-url), and on Node's own URL in its place, in the same run",
+    "the URL and URLSearchParams the Android build installs (src/polyfills/url.ts, over whatwg-url), and on Node's own in their place, in the same run",
   );
   const pipelineIndex = names.indexOf("whole pipeline");
   const pipelineTotal = perLink[pipelineIndex]?.[0] ?? Number.NaN;
