@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Locator } from "playwright-core";
 import { expectAccessible } from "./support/a11y";
-import { flow, flows } from "./support/fixtures";
+import { flow, flows, shopList } from "./support/fixtures";
 import { type PrefValue, type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
@@ -41,25 +41,7 @@ const STOCKED = {
   site_rules_v1: JSON.stringify([
     { site: "example.org", flowId: "f2", ask: false, clean: true, unwrap: true, rewrite: true },
   ]),
-  rule_lists_v1: JSON.stringify([
-    {
-      id: "list_1",
-      name: "Shop list",
-      enabled: false,
-      importedAt: 1,
-      providers: [
-        {
-          name: "shop",
-          urlPattern: "shop\\.example",
-          exceptions: [],
-          rules: ["sc_src"],
-          rawRules: [],
-          redirections: [],
-        },
-      ],
-      notApplied: 0,
-    },
-  ]),
+  ...shopList(false),
   your_rules_v1: JSON.stringify({ remove: [{ name: "sid", site: null }], keep: [] }),
 };
 

@@ -2,7 +2,7 @@ import { describe, test } from "node:test";
 import type { Locator } from "playwright-core";
 import { exactChips, keptRows, PROXY_DESTINATIONS, siteRuleGroups } from "../src/core/cleaning";
 import { createMessages, english, translator } from "../src/i18n/messages";
-import { flow, flows } from "./support/fixtures";
+import { flow, flows, shopList } from "./support/fixtures";
 import { expectAllFromCatalogue, PSEUDO } from "./support/pseudo";
 import { type Session, simulatorHarness } from "./support/simulator";
 
@@ -18,25 +18,7 @@ const NO_PROXIES = { proxy_config: JSON.stringify({ enabled: false, dests: {}, c
 const STOCKED = {
   ...NO_PROXIES,
   ...flows(flow("f1", "org.mozilla.firefox", { title: "Travel" })),
-  rule_lists_v1: JSON.stringify([
-    {
-      id: "list_1",
-      name: "Shop list",
-      enabled: true,
-      importedAt: 1,
-      providers: [
-        {
-          name: "shop",
-          urlPattern: "shop\\.example",
-          exceptions: [],
-          rules: ["sc_src"],
-          rawRules: [],
-          redirections: [],
-        },
-      ],
-      notApplied: 0,
-    },
-  ]),
+  ...shopList(true),
   your_rules_v1: JSON.stringify({
     remove: [{ name: "my_tag", site: null }],
     keep: [

@@ -34,3 +34,26 @@ export function flow(id: string, browserPkg: string, fields: Partial<StoredFlow>
 
 /** The preferences holding these Flows. */
 export const flows = (...list: StoredFlow[]) => ({ flows_v1: JSON.stringify(list) });
+
+/** The stored imported lists: one list of one shop's provider, which removes `sc_src` there. */
+export const shopList = (enabled: boolean) => ({
+  rule_lists_v1: JSON.stringify([
+    {
+      id: "list_1",
+      name: "Shop list",
+      enabled,
+      importedAt: 1,
+      providers: [
+        {
+          name: "shop",
+          urlPattern: "shop\\.example",
+          exceptions: [],
+          rules: ["sc_src"],
+          rawRules: [],
+          redirections: [],
+        },
+      ],
+      notApplied: 0,
+    },
+  ]),
+});

@@ -60,6 +60,22 @@ let plainSeen: string | undefined;
 let plainFound: PlainWebLink | undefined;
 
 function readRawWebHost(url: string): string | undefined {
+  const span = rawWebHostSpan(url);
+  if (span === undefined) return undefined;
+  const host = url.slice(span.start, span.end);
+  return span.upper ? host.toLowerCase() : host;
+}
+
+/** Where the host of an http(s) link stands in its raw text, as `rawWebHost` reads it. */
+export interface RawHostSpan {
+  readonly start: number;
+  readonly end: number;
+  /** Whether it holds a letter in upper case. */
+  readonly upper: boolean;
+}
+
+/** The place of the host that `rawWebHost` reads, undefined where it reads none; without a shortcut for plain links. */
+export function rawWebHostSpan(url: string): RawHostSpan | undefined {
   let i = typeof url === "string" ? webAuthorityStart(url) : -1;
   if (i < 0) return undefined;
   let hostStart = i;
@@ -78,8 +94,7 @@ function readRawWebHost(url: string): string | undefined {
       else if (code >= 0x41 && code <= 0x5a) upper = true;
     }
   }
-  const host = url.slice(hostStart, hostEnd < 0 ? i : hostEnd);
-  return upper ? host.toLowerCase() : host;
+  return { start: hostStart, end: hostEnd < 0 ? i : hostEnd, upper };
 }
 
 /**

@@ -1,6 +1,6 @@
 // Which destination covers a link's host: the built-in destinations in table order, then the
 // user's, read from the link's raw text where it shows the host and parsed where it does not.
-import { parseUrl, plainWebLink, webAuthorityStart } from "./parse-url";
+import { parseUrl, plainWebLink, rawWebHostSpan } from "./parse-url";
 import { customAsDestination, type ProxyConfig } from "./proxy-config";
 import { hostCovers, PROXY_DESTINATIONS, type ProxyDestination } from "./proxy-destinations";
 
@@ -134,36 +134,11 @@ interface RawHostDots {
 // where the text does not show the parser's host.
 function rawHostDots(url: string): RawHostDots | undefined {
   const plain = plainWebLink(url);
-  if (plain !== undefined) {
-    const { hostStart, hostEnd } = plain;
-    const last = url.lastIndexOf(".", hostEnd - 1);
-    const lastDot = last < hostStart ? -1 : last;
-    const before = lastDot < 0 ? -1 : url.lastIndexOf(".", lastDot - 1);
-    return { hostStart, hostEnd, lastDot, dotBefore: before < hostStart ? -1 : before };
-  }
-  let i = typeof url === "string" ? webAuthorityStart(url) : -1;
-  if (i < 0) return undefined;
-  let hostStart = i;
-  let hostEnd = -1;
-  let lastDot = -1;
-  let dotBefore = -1;
-  for (; i < url.length; i++) {
-    const code = url.charCodeAt(i);
-    if (code === 0x2f || code === 0x5c || code === 0x3f || code === 0x23) break; // "/", "\", "?", "#"
-    if (code <= 0x20 || code >= 0x7f || code === 0x25 || code === 0x5b) return undefined; // "%", "["
-    if (code === 0x40) {
-      hostStart = i + 1;
-      hostEnd = -1;
-      lastDot = -1;
-      dotBefore = -1;
-    } else if (hostEnd < 0) {
-      if (code === 0x3a) hostEnd = i;
-      else if (code === 0x2e) {
-        dotBefore = lastDot;
-        lastDot = i;
-      }
-    }
-  }
-  if (hostEnd < 0) hostEnd = i;
-  return { hostStart, hostEnd, lastDot, dotBefore };
+  const span = plain === undefined ? rawWebHostSpan(url) : { start: plain.hostStart, end: plain.hostEnd };
+  if (span === undefined) return undefined;
+  const { start: hostStart, end: hostEnd } = span;
+  const last = url.lastIndexOf(".", hostEnd - 1);
+  const lastDot = last < hostStart ? -1 : last;
+  const before = lastDot < 0 ? -1 : url.lastIndexOf(".", lastDot - 1);
+  return { hostStart, hostEnd, lastDot, dotBefore: before < hostStart ? -1 : before };
 }
