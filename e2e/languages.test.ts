@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Locator } from "playwright-core";
+import type { Translate } from "../src/core/messages";
+import { createMessages, translator } from "../src/i18n/messages";
 import { flow, flows } from "./support/fixtures";
 import { expectAllFromCatalogue, PSEUDO } from "./support/pseudo";
 import { type Session, simulatorHarness } from "./support/simulator";
@@ -56,6 +58,34 @@ describe("the pseudo-locale", () => {
     const editor = dialog(s, "youtube.com");
     await editor.waitFor();
     await expectAllFromCatalogue(s, editor, "the site rule editor");
+  });
+});
+
+describe("the pseudo-locale, the app's own sheets", () => {
+  const p = translator(createMessages({ language: PSEUDO, pseudo: true }));
+
+  test("About, Donate and a Flow's open options come from the catalogue at 360 × 600", async () => {
+    const s = await sim.open({ prefs: STOCKED, viewport: { width: 360, height: 600 } });
+    await s.device("setLanguage", PSEUDO);
+    for (const [link, title] of [
+      ["home.about", "about.title"],
+      ["home.donate", "donate.title"],
+    ] as const) {
+      await s.phone.getByRole("link", { name: p(link), exact: true }).click();
+      const sheet = dialog(s, p(title));
+      await sheet.waitFor();
+      await expectAllFromCatalogue(s, sheet, title);
+      await sheet.getByRole("button", { name: p("common.close"), exact: true }).click();
+      await sheet.waitFor({ state: "detached" });
+    }
+    // A Flow opens only with a link in the field.
+    await s.phone.getByRole("textbox", { name: p("home.field.label"), exact: true }).fill(LINK);
+    const open = p("flowRow.openWith", { action: p("flowRow.open"), name: "Chrome" });
+    // Held down, it offers how to open the link.
+    await s.phone.getByRole("button", { name: open, exact: true }).click({ delay: 600 });
+    const options = dialog(s, "Chrome");
+    await options.waitFor();
+    await expectAllFromCatalogue(s, options, "a Flow's open options");
   });
 });
 
@@ -130,4 +160,52 @@ describe("a change of language", () => {
     await select.selectOption("en");
     await s.phone.getByText("New Flow", { exact: true }).waitFor();
   });
+});
+
+describe("the main path in German and in Arabic", () => {
+  /** The app's texts in a language, as the phone shows them (values isolated in Arabic). */
+  const inLanguage = (language: string): Translate => translator(createMessages({ language }));
+
+  for (const language of ["de", "ar"]) {
+    test(`${language}: Home, the preview, a Flow's editor and the leak alert${language === "ar" ? ", mirrored with links left to right" : ""}`, async () => {
+      const t = inLanguage(language);
+      const s = await sim.open({ prefs: STOCKED, viewport: { width: 360, height: 600 } });
+      await s.device("setLanguage", language);
+      const field = s.phone.getByRole("textbox", { name: t("home.field.label"), exact: true });
+      await field.fill("https://example.com/a?utm_source=news&b=2");
+      await s.phone.getByText(t("preview.removed", { count: 1 }), { exact: true }).waitFor();
+
+      await s.phone
+        .getByRole("button", { name: t("flowRow.editTagged", { name: "Firefox", tag: "Travel" }) })
+        .click();
+      const editor = dialog(s, t("flowEditor.editTitle"));
+      await editor.waitFor();
+      await editor.getByRole("button", { name: t("common.close"), exact: true }).click();
+      await editor.waitFor({ state: "detached" });
+
+      await field.fill("https://example.com/login?email=someone@example.com");
+      const open = t("flowRow.openWith", { action: t("flowRow.open"), name: "Chrome" });
+      await s.phone.getByRole("button", { name: open, exact: true }).click();
+      const alert = s.phone.getByRole("alertdialog", { name: t("leak.alert.title"), exact: true });
+      await alert.waitFor();
+      await alert.getByRole("button", { name: t("common.cancel"), exact: true }).click();
+      await alert.waitFor({ state: "detached" });
+      assert.deepEqual(await s.logLines(), []);
+
+      if (language !== "ar") return;
+      // Mirrored: the phone runs right to left, and Settings, at the start of the header, sits at its right end.
+      await s.page.locator("[aria-label='Phone'] [dir='rtl']").first().waitFor();
+      const phone = await s.phone.boundingBox();
+      const settings = await s.phone
+        .getByRole("button", { name: t("home.settings"), exact: true })
+        .boundingBox();
+      assert.ok(phone && settings);
+      assert.ok(settings.x + settings.width / 2 > phone.x + phone.width / 2, "Settings is on the right");
+      // The link in the field and the cleaned link the preview shows still read left to right.
+      await field.fill("https://example.com/a?utm_source=news&b=2");
+      assert.equal(await field.evaluate((el) => getComputedStyle(el).direction), "ltr");
+      const cleaned = s.phone.getByText("https://example.com/a?b=2", { exact: true });
+      assert.equal(await cleaned.evaluate((el) => getComputedStyle(el).direction), "ltr");
+    });
+  }
 });
