@@ -138,7 +138,7 @@ describe("the pseudo-locale at 360 × 600", () => {
     await expectAllFromCatalogue(s, tracking, "the tracking list", TRACKING_LIST_NAMES);
   });
 
-  test("the proxies list and a destination's refusal, the leak alert, the extras to add and the presets", async () => {
+  test("the proxies list, a destination's refusal and a proxy of the user's own, the leak alert, the extras to add and the presets", async () => {
     const s = await sim.open({ prefs: STOCKED, viewport: PHONE });
     await inPseudoLocale(s);
 
@@ -157,6 +157,21 @@ describe("the pseudo-locale at 360 × 600", () => {
     await twitter.getByText(refusal, { exact: true }).waitFor();
     await expectAllFromCatalogue(s, twitter, "a destination's refusal", SERVICES);
     await back(s, twitter);
+    // A proxy of the user's own, with no hosts yet and a refused match host.
+    await button(proxies, p("proxies.add")).click();
+    await proxies.getByRole("textbox", { name: p("proxies.newLabel"), exact: true }).fill("Mirror");
+    await button(proxies, p("proxies.newConfirm")).click();
+    const mirror = dialog(s, "Mirror");
+    await mirror.waitFor();
+    await mirror
+      .getByRole("textbox", { name: p("proxies.custom.matchHost"), exact: true })
+      .fill("example.com:1");
+    await button(mirror, p("proxies.custom.addMatchHost")).click();
+    await mirror
+      .getByText(p("proxies.error.invalidHost", { example: "reddit.com" }), { exact: true })
+      .waitFor();
+    await expectAllFromCatalogue(s, mirror, "a proxy of the user's own", new Set([...SERVICES, "Mirror"]));
+    await back(s, mirror);
     await back(s, proxies);
     await back(s, settings);
 
