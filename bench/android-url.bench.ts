@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import vm from "node:vm";
 import { exportAndroidBundle, hermesLikeRealm, ROOT } from "../android-checks/support/hermes-realm";
-import { formatTime, median } from "./support/timing";
+import { formatTime, median, printTable } from "./support/timing";
 
 const CORPUS_PATH = join(ROOT, "..", "shared", "corpus", "links.json");
 const ENTRY = "bench/support/android-url-entry.ts";
@@ -177,15 +177,7 @@ export function run(): void {
     ];
   });
   const header = ["step", "Android URL", "of pipeline", "Node's URL", "ratio", "goal", ""];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
-  );
-  const line = (cells: readonly string[]) =>
-    cells
-      .map((cell, c) => (c === 0 ? cell.padEnd(widths[c] ?? 0) : cell.padStart(widths[c] ?? 0)))
-      .join("  ");
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
+  printTable(header, rows);
   console.log(
     'Each step runs on the links as they reach it in the launch; "of pipeline" is its time over the whole pipeline\'s',
   );

@@ -11,7 +11,7 @@ import {
 } from "../src/core/cleaning";
 import { normalizeUrl } from "../src/core/launch";
 import { pipeline } from "./support/pipeline";
-import { formatTime, median, type Step, timeOnce } from "./support/timing";
+import { formatTime, median, printTable, type Step, timeOnce } from "./support/timing";
 
 const CORPUS_PATH = join(__dirname, "..", "..", "shared", "corpus", "links.json");
 const STRIP_GOAL = 2;
@@ -44,20 +44,6 @@ const verdicts = (growth: number, largest: number): string =>
   growth <= GROWTH_GOAL && largest <= LARGEST_GOAL
     ? "PASS"
     : `MISS (${[growth > GROWTH_GOAL ? "growth" : "", largest > LARGEST_GOAL ? "1 MB" : ""].filter(Boolean).join(", ")})`;
-
-function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
-  );
-  const line = (cells: readonly string[]) =>
-    cells
-      .map((cell, column) =>
-        column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
-      )
-      .join("  ");
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
-}
 
 function corpusLinks(): string[] {
   const entries = JSON.parse(readFileSync(CORPUS_PATH, "utf8")) as ReadonlyArray<{ url?: unknown }>;

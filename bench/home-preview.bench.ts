@@ -5,7 +5,7 @@ import { DEFAULT_PROXY_CONFIG } from "../src/core/cleaning";
 import { previewFor } from "../src/core/launch";
 import { english } from "../src/i18n/messages";
 import { pipeline } from "./support/pipeline";
-import { formatTime, median, type Step, sink, timeOnce } from "./support/timing";
+import { formatTime, median, printTable, type Step, sink, timeOnce } from "./support/timing";
 
 const GOAL = 3;
 const LINK_SIZE = 2_000;
@@ -77,17 +77,6 @@ export function run(): void {
     `One keystroke's preview update on a ${LINK_SIZE / 1000} KB link, against the cleaning pipeline on the same texts (goal ≤ ${GOAL}×; median of ${rounds} rounds of ${KEYSTROKES} keystrokes)`,
   );
   const header = ["link", "pipeline", "preview", "ratio", ""];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
-  );
-  for (const row of [header, ...rows]) {
-    console.log(
-      row
-        .map((cell, column) =>
-          column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
-        )
-        .join("  "),
-    );
-  }
+  printTable(header, rows);
   if (sink.total === -1) console.log(sink.total);
 }

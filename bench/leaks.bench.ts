@@ -3,7 +3,7 @@
 // then the e-mail and token searches alone on the piece of the link they read.
 import { checkLinkLeaks } from "../src/core/cleaning";
 import { findEmail, findJwt } from "../src/core/cleaning/leak-scanners";
-import { formatTime, type Step, timeOnce } from "./support/timing";
+import { formatTime, printTable, type Step, timeOnce } from "./support/timing";
 
 const OVER_PARSE_GOAL = 30;
 const GROWTH_GOAL = 15;
@@ -102,20 +102,6 @@ function timeAll(steps: readonly Step[], sets: readonly (readonly string[])[][])
 }
 
 const verdict = (value: number, goal: number): string => (value <= goal ? "PASS" : "MISS");
-
-function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
-  );
-  const line = (cells: readonly string[]) =>
-    cells
-      .map((cell, column) =>
-        column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
-      )
-      .join("  ");
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
-}
 
 const ratio = (value: number) => `${value.toFixed(value >= 10 ? 0 : 1)}×`;
 

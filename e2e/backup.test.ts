@@ -3,6 +3,7 @@ import { describe, test } from "node:test";
 import type { Locator } from "playwright-core";
 import { expectAccessible } from "./support/a11y";
 import { flow, flows, shopList } from "./support/fixtures";
+import { closeSheet, openSettings } from "./support/sheets";
 import { type PrefValue, type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
@@ -59,18 +60,6 @@ function today(): string {
   const now = new Date();
   const two = (n: number) => String(n).padStart(2, "0");
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
-async function openSettings(s: Session): Promise<Locator> {
-  await s.phone.getByRole("button", { name: "Settings", exact: true }).click();
-  const sheet = dialog(s, "Settings");
-  await sheet.waitFor();
-  return sheet;
-}
-
-async function closeSheet(sheet: Locator): Promise<void> {
-  await sheet.getByRole("button", { name: "Close", exact: true }).click();
-  await sheet.waitFor({ state: "detached" });
 }
 
 /** Every switch of Settings by name, on both tabs. */

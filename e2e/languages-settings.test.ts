@@ -4,6 +4,7 @@ import { exactChips, keptRows, PROXY_DESTINATIONS, siteRuleGroups } from "../src
 import { createMessages, english, translator } from "../src/i18n/messages";
 import { flow, flows, shopList } from "./support/fixtures";
 import { expectAllFromCatalogue, PSEUDO } from "./support/pseudo";
+import { openSettings } from "./support/sheets";
 import { type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
@@ -73,13 +74,6 @@ async function inPseudoLocale(s: Session): Promise<void> {
   await button(s.phone, p("home.settings")).waitFor();
 }
 
-async function openSettings(s: Session): Promise<Locator> {
-  await button(s.phone, p("home.settings")).click();
-  const settings = dialog(s, p("settings.title"));
-  await settings.waitFor();
-  return settings;
-}
-
 async function back(s: Session, sheet: Locator): Promise<void> {
   await s.device("back");
   await sheet.waitFor({ state: "detached" });
@@ -97,7 +91,7 @@ describe("the pseudo-locale at 360 × 600", () => {
     const s = await sim.open({ prefs: STOCKED, viewport: PHONE });
     await s.device("putFile", "shop-rules.json", LIST);
     await inPseudoLocale(s);
-    const settings = await openSettings(s);
+    const settings = await openSettings(s, p);
 
     await button(settings, p("settings.ruleLists.label")).click();
     const lists = dialog(s, p("ruleLists.title"));
@@ -142,7 +136,7 @@ describe("the pseudo-locale at 360 × 600", () => {
     const s = await sim.open({ prefs: STOCKED, viewport: PHONE });
     await inPseudoLocale(s);
 
-    const settings = await openSettings(s);
+    const settings = await openSettings(s, p);
     await settings.getByRole("button", { name: startingWith(p("settings.proxies.label")) }).click();
     const proxies = dialog(s, p("proxies.title"));
     await proxies.waitFor();
@@ -219,7 +213,7 @@ describe("the pseudo-locale at 360 × 600", () => {
     const s = await sim.open({ prefs: STOCKED, viewport: PHONE });
     await s.device("putFile", "old.json", BACKUP);
     await inPseudoLocale(s);
-    const settings = await openSettings(s);
+    const settings = await openSettings(s, p);
     await settings.getByRole("button", { name: startingWith(p("backup.restore")) }).click();
     await pickFile(s, "old.json");
     const summary = dialog(s, p("backup.summaryTitle"));

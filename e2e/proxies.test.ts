@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Locator } from "playwright-core";
 import { expectAccessible } from "./support/a11y";
+import { openSettings } from "./support/sheets";
 import { type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
@@ -33,13 +34,6 @@ function dialog(s: Session, name: string): Locator {
 
 function button(scope: Locator, name: string): Locator {
   return scope.getByRole("button", { name, exact: true });
-}
-
-async function openSettings(s: Session): Promise<Locator> {
-  await button(s.phone, "Settings").click();
-  const settings = dialog(s, "Settings");
-  await settings.waitFor();
-  return settings;
 }
 
 /** Settings, then the body of its "Use proxies" row. */

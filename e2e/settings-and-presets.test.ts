@@ -3,6 +3,7 @@ import { describe, test } from "node:test";
 import type { Locator } from "playwright-core";
 import { expectAccessible } from "./support/a11y";
 import { flow, flows } from "./support/fixtures";
+import { closeSheet, openSettings } from "./support/sheets";
 import { type DeviceLogEntry, type Session, simulatorHarness } from "./support/simulator";
 
 const sim = simulatorHarness();
@@ -28,18 +29,6 @@ async function restart(s: Session): Promise<void> {
   await s.panel.getByRole("button", { name: "Close app", exact: true }).click();
   await s.panel.getByRole("button", { name: "Open app", exact: true }).click();
   await s.appReady();
-}
-
-async function openSettings(s: Session): Promise<Locator> {
-  await s.phone.getByRole("button", { name: "Settings", exact: true }).click();
-  const sheet = dialog(s, "Settings");
-  await sheet.waitFor();
-  return sheet;
-}
-
-async function closeSheet(sheet: Locator): Promise<void> {
-  await sheet.getByRole("button", { name: "Close", exact: true }).click();
-  await sheet.waitFor({ state: "detached" });
 }
 
 async function openPresets(s: Session): Promise<Locator> {

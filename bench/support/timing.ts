@@ -1,4 +1,4 @@
-// Timing helpers shared by the benchmarks.
+// Timing and printing helpers shared by the benchmarks.
 
 export type Step = (input: string) => unknown;
 
@@ -27,4 +27,19 @@ export function formatTime(ms: number): string {
   if (ms >= 1) return `${ms.toFixed(ms >= 100 ? 0 : 1)} ms`;
   if (ms >= 1e-3) return `${(ms * 1e3).toFixed(ms >= 0.1 ? 0 : 1)} µs`;
   return `${(ms * 1e6).toFixed(0)} ns`;
+}
+
+/** Prints a table: the first column flush left, the others flush right, each as wide as its widest cell. */
+export function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
+      )
+      .join("  ");
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
 }

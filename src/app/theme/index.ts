@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from "react-native";
+import { Platform, type TextStyle, type ViewStyle } from "react-native";
 import type { ScoreTone } from "../../core/catalogue";
 
 /** The one dark theme, by colour role. */
@@ -64,3 +64,13 @@ export const TextStyles = {
   hint: { color: Palette.textMuted, fontSize: 12 },
   mono: { fontFamily: Fonts.mono },
 } as const satisfies Record<string, TextStyle>;
+
+/** The box of a text field in a sheet: spread it into the field's style and add its text's. */
+export const FieldBox = {
+  paddingVertical: 8,
+  paddingHorizontal: 10,
+  borderRadius: 8,
+  borderWidth: 1,
+  borderColor: Palette.border,
+  backgroundColor: Palette.bg,
+} as const satisfies ViewStyle;

@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
-import { Fonts, Palette } from "../../theme";
+import { FieldBox, Fonts, Palette } from "../../theme";
 
 /** A one-line field of the Flow editor: no autocorrection, text kept exactly as typed. */
 export function EditorTextInput(
@@ -21,16 +21,7 @@ export function EditorTextInput(
 }
 
 /** The box of the editor's fields, which its choice buttons share. */
-export const editorFieldBox = StyleSheet.create({
-  box: {
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.bg,
-  },
-}).box;
+export const editorFieldBox = StyleSheet.create({ box: FieldBox }).box;
 
 const styles = StyleSheet.create({
   input: { minWidth: 0, color: Palette.text, fontSize: 15 },

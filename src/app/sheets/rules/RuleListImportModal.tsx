@@ -14,7 +14,7 @@ import { FileUp } from "../../icons";
 import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
-import { Palette, RoleColors, TextStyles } from "../../theme";
+import { FieldBox, Palette, RoleColors, TextStyles } from "../../theme";
 
 export function RuleListImportModal(props: {
   readonly offer: ListOffer | undefined;
@@ -102,12 +102,7 @@ export function RuleListImportModal(props: {
 const styles = StyleSheet.create({
   fieldLabel: { ...TextStyles.hint, marginTop: 6, marginBottom: 4 },
   field: {
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.bg,
+    ...FieldBox,
     color: Palette.text,
     fontSize: 15,
   },

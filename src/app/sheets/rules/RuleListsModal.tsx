@@ -17,7 +17,7 @@ import { ChevronRight, FileUp, Layers } from "../../icons";
 import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
-import { Fonts, Palette, TextStyles } from "../../theme";
+import { FieldBox, Fonts, Palette, TextStyles } from "../../theme";
 import { RuleListImportModal } from "./RuleListImportModal";
 import { YourRulesModal } from "./YourRulesModal";
 
@@ -232,12 +232,7 @@ const styles = StyleSheet.create({
   switchZone: { justifyContent: "center", paddingHorizontal: 8, paddingVertical: 6 },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: 8, justifyContent: "flex-end" },
   field: {
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.bg,
+    ...FieldBox,
     color: Palette.text,
     fontSize: 15,
     marginBottom: 6,

@@ -21,7 +21,7 @@ import { Pencil, X } from "../../icons";
 import { useT } from "../../language";
 import { SheetFrame } from "../../sheet/SheetFrame";
 import { scrollAreaHeight } from "../../sheet/scroll-area";
-import { Fonts, Palette } from "../../theme";
+import { FieldBox, Fonts, Palette } from "../../theme";
 
 // The two lists' message keys: yourRules.<kind>.title, .note, .add, .nameLabel, .siteLabel.
 const KINDS: readonly YourRuleKind[] = ["remove", "keep"];
@@ -150,12 +150,7 @@ const styles = StyleSheet.create({
   remove: { padding: 6 },
   add: { gap: 6, marginTop: 8, marginBottom: 6 },
   field: {
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.bg,
+    ...FieldBox,
     color: Palette.text,
     fontSize: 14,
   },
