@@ -11,7 +11,7 @@ import {
   type SiteRuleIndex,
   suggestedSite,
 } from "../src/core/sites";
-import { consume, formatTime, median, timeOnce } from "./support/timing";
+import { consume, formatTime, interleavedRounds, median, pairedRatio } from "./support/timing";
 
 const CORPUS_PATH = join(__dirname, "..", "..", "shared", "corpus", "links.json");
 const RULES = 10_000;
@@ -50,24 +50,22 @@ export function run(): void {
   // once, and a hash look-up per label, the same for any number of rules.
   const few = pipelineWith(manyRules(links, 0));
   const many = pipelineWith(manyRules(links, RULES));
-  const runs = [without, few, many];
-  const once = timeOnce(without, links, 1);
-  const reps = Math.max(1, Math.ceil(20 / Math.max(once, 0.01)));
-  for (let warm = 0; warm < 3; warm++) for (const step of runs) timeOnce(step, links, reps);
-  const samples = runs.map(() => [] as number[]);
-  for (let round = 0; round < 15; round++) {
-    runs.forEach((step, i) => {
-      samples[i]?.push(timeOnce(step, links, reps) / (reps * links.length));
-    });
-  }
+  const { samples } = interleavedRounds(
+    [without, few, many].map((step) => [step, links] as const),
+    25,
+  );
   const [none, withFew, withMany] = samples.map(median) as [number, number, number];
+  const [fewRatio, manyRatio] = [1, 2].map((i) => pairedRatio(samples[i] ?? [], samples[0] ?? [])) as [
+    number,
+    number,
+  ];
   const fewCount = manyRules(links, 0).bySite.size;
   console.log(`The launch's cleaning per corpus link (${links.length} links), without and with site rules`);
   console.log(`  no rules              ${formatTime(none)}`);
   console.log(
-    `  ${String(fewCount).padEnd(6)}rules (corpus) ${formatTime(withFew)}   ${(withFew / none).toFixed(3)}×`,
+    `  ${String(fewCount).padEnd(6)}rules (corpus) ${formatTime(withFew)}   ${fewRatio.toFixed(3)}×`,
   );
-  const ratio = withMany / none;
+  const ratio = manyRatio;
   console.log(
     `  ${String(RULES).padEnd(6)}rules         ${formatTime(withMany)}   ${ratio.toFixed(3)}×   goal ≤ ${GOAL}×   ${ratio <= GOAL ? "PASS" : "MISS"}`,
   );

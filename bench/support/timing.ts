@@ -43,3 +43,41 @@ export function printTable(header: readonly string[], rows: readonly (readonly s
   console.log(line(header));
   for (const row of rows) console.log(line(row));
 }
+
+/** A step and the inputs it is timed on. */
+export type Timed = readonly [step: Step, inputs: readonly string[]];
+
+/**
+ * Times several steps against each other: each warms up for `warmMs` at least (the engine keeps optimising well
+ * after the first passes), then every round times each step once, in an order that turns from round to round
+ * so that no step always runs after the same one. Each sample repeats the inputs often enough that the first
+ * step, warm, takes `sampleMs`. Gives each step's time per input, round by round.
+ */
+export function interleavedRounds(
+  timed: readonly Timed[],
+  rounds: number,
+  { warmMs = 1000, sampleMs = 20 }: { readonly warmMs?: number; readonly sampleMs?: number } = {},
+): { readonly samples: number[][]; readonly reps: number } {
+  const warmUntil = now() + warmMs;
+  do for (const [step, inputs] of timed) timeOnce(step, inputs, 1);
+  while (now() < warmUntil);
+  const [firstStep, firstInputs] = timed[0] as Timed;
+  const reps = Math.max(1, Math.ceil(sampleMs / Math.max(timeOnce(firstStep, firstInputs, 1), 0.001)));
+  const samples = timed.map(() => [] as number[]);
+  for (let round = 0; round < rounds; round++) {
+    for (let k = 0; k < timed.length; k++) {
+      const i = (round + k) % timed.length;
+      const [step, inputs] = timed[i] as Timed;
+      samples[i]?.push(timeOnce(step, inputs, reps) / (reps * Math.max(inputs.length, 1)));
+    }
+  }
+  return { samples, reps };
+}
+
+/**
+ * The median of a step's time over the baseline's in the same round: a slow round (the collector, another
+ * process) weighs on both sides of its ratio alike.
+ */
+export function pairedRatio(samples: readonly number[], baseline: readonly number[]): number {
+  return median(samples.map((time, round) => time / (baseline[round] ?? Number.NaN)));
+}

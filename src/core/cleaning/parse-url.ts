@@ -15,6 +15,15 @@ export function isHttpUrl(text: string | null | undefined): boolean {
 }
 
 /**
+ * Where the last "." of the text before `end` and from `from` on stands, or -1: for the few characters of a
+ * host, a loop costs less than a call of `lastIndexOf`.
+ */
+export function lastDotBetween(text: string, from: number, end: number): number {
+  for (let i = end - 1; i >= from; i--) if (text.charCodeAt(i) === 0x2e) return i;
+  return -1;
+}
+
+/**
  * Where the authority of an http or https link starts in its raw text (the parser skips every "/"
  * and "\\" after the scheme, however many), or -1 for any other text, white space before the
  * scheme included.

@@ -1,6 +1,6 @@
 // Which destination covers a link's host: the built-in destinations in table order, then the
 // user's, read from the link's raw text where it shows the host and parsed where it does not.
-import { parseUrl, plainWebLink, rawWebHostSpan } from "./parse-url";
+import { lastDotBetween, parseUrl, plainWebLink, rawWebHostSpan } from "./parse-url";
 import { customAsDestination, type ProxyConfig } from "./proxy-config";
 import { hostCovers, PROXY_DESTINATIONS, type ProxyDestination } from "./proxy-destinations";
 
@@ -97,8 +97,8 @@ export function rawDestination(
   let dot = dotBefore;
   for (let labels = 3; labels <= MOST_MATCH_LABELS && dot > hostStart; labels++) {
     if (!MATCHES_NEST && order < BUILT_IN.length) break;
-    dot = url.lastIndexOf(".", dot - 1);
-    if (dot < hostStart) break;
+    dot = lastDotBetween(url, hostStart, dot);
+    if (dot < 0) break;
     order = Math.min(order, builtInOrderOf(url, dot + 1, hostEnd));
   }
   if (order < BUILT_IN.length) return BUILT_IN[order];
@@ -137,8 +137,7 @@ function rawHostDots(url: string): RawHostDots | undefined {
   const span = plain === undefined ? rawWebHostSpan(url) : { start: plain.hostStart, end: plain.hostEnd };
   if (span === undefined) return undefined;
   const { start: hostStart, end: hostEnd } = span;
-  const last = url.lastIndexOf(".", hostEnd - 1);
-  const lastDot = last < hostStart ? -1 : last;
-  const before = lastDot < 0 ? -1 : url.lastIndexOf(".", lastDot - 1);
-  return { hostStart, hostEnd, lastDot, dotBefore: before < hostStart ? -1 : before };
+  const lastDot = lastDotBetween(url, hostStart, hostEnd);
+  const dotBefore = lastDot < 0 ? -1 : lastDotBetween(url, hostStart, lastDot);
+  return { hostStart, hostEnd, lastDot, dotBefore };
 }

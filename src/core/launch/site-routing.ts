@@ -8,14 +8,7 @@ import {
   type UnwrapResult,
 } from "../cleaning";
 import type { Flow } from "../flows";
-import {
-  findSiteRule,
-  NO_SITE_RULES,
-  type SiteRule,
-  type SiteRuleIndex,
-  siteLaunch,
-  siteOfLink,
-} from "../sites";
+import { NO_SITE_RULES, type SiteRule, type SiteRuleIndex, siteLaunch, siteRuleOfLink } from "../sites";
 import { normalizeUrl } from "./text";
 
 /** A link cleaned for launch, and the site rule that decided how. */
@@ -34,17 +27,17 @@ export function unwrapForSite(
   sites: SiteRuleIndex,
   rules: CleaningRules = BUILT_IN_RULES,
 ): { readonly unwrapped: UnwrapResult; readonly rule: SiteRule | undefined } {
-  const tapped = sites.keepsWrapped ? findSiteRule(sites, siteOfLink(normalized)) : undefined;
+  const tapped = sites.keepsWrapped ? siteRuleOfLink(sites, normalized) : undefined;
   const unwrapped =
     tapped?.unwrap === false
       ? { url: normalized, hops: [] }
       : fullyUnwrapRedirect(normalized, undefined, rules);
   const rule =
-    sites.bySite.size === 0
+    sites.size === 0
       ? undefined
       : unwrapped.url === normalized && sites.keepsWrapped
         ? tapped
-        : findSiteRule(sites, siteOfLink(unwrapped.url));
+        : siteRuleOfLink(sites, unwrapped.url);
   return { unwrapped, rule };
 }
 
@@ -80,7 +73,7 @@ export function incomingLinkFlow(
   sites: SiteRuleIndex = NO_SITE_RULES,
   rules: CleaningRules = BUILT_IN_RULES,
 ): Flow | undefined {
-  const normalized = sites.bySite.size === 0 ? undefined : normalizeUrl(link);
+  const normalized = sites.size === 0 ? undefined : normalizeUrl(link);
   const rule = normalized === undefined ? undefined : unwrapForSite(normalized, sites, rules).rule;
   const launch = rule === undefined ? { kind: "usual" as const } : siteLaunch(rule, flows);
   if (launch.kind === "flow") return launch.flow;

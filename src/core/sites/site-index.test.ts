@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { compileSiteRules, findSiteRule } from "./site-index";
+import { compileSiteRules, findSiteRule, findSiteRuleIn } from "./site-index";
 import { newSiteRule } from "./site-rule";
 
 describe("findSiteRule", () => {
@@ -35,5 +35,38 @@ describe("findSiteRule", () => {
     const first = { ...newSiteRule("example.com"), clean: false };
     const twice = compileSiteRules([first, newSiteRule("example.com")]);
     assert.equal(findSiteRule(twice, "www.example.com"), first);
+  });
+});
+
+describe("findSiteRule against a plain search of every rule", () => {
+  // Sites that share labels and suffixes, so that parents, sites that are parents and near misses all meet.
+  const labels = ["a", "b", "ab", "www", "music", "example", "exampl", "co", "uk", "com", "x-y", "0"];
+  let seed = 7;
+  const random = (n: number) => {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return (seed >>> 8) % n;
+  };
+  const name = (count: number) =>
+    Array.from({ length: count }, () => labels[random(labels.length)]).join(".");
+  const sites = [...new Set(Array.from({ length: 300 }, () => name(1 + random(3))))];
+  const index = compileSiteRules(sites.map(newSiteRule));
+  const expected = (host: string) => {
+    const bare = host.endsWith(".") ? host.slice(0, -1) : host;
+    const labelsOf = bare.split(".");
+    for (let i = 0; i < labelsOf.length; i++) {
+      const suffix = labelsOf.slice(i).join(".");
+      if (sites.includes(suffix)) return suffix;
+    }
+    return undefined;
+  };
+
+  test("agrees on generated hosts, and on the same hosts read inside a link", () => {
+    for (let n = 0; n < 5000; n++) {
+      const host = `${name(1 + random(5))}${random(8) === 0 ? "." : ""}`;
+      assert.equal(findSiteRule(index, host)?.site, expected(host), host);
+      const link = `https://${host}/path?q=${host}`;
+      const start = "https://".length;
+      assert.equal(findSiteRuleIn(index, link, start, start + host.length)?.site, expected(host), link);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { getDomain, parse } from "tldts";
-import { parseUrl, rawWebHost } from "../cleaning";
+import { lastDotBetween, parseUrl, rawWebHost } from "../cleaning";
 
 /** A site as the user typed it, read: its ASCII host, or why it cannot be one. */
 export type SiteInput = { readonly site: string } | { readonly error: string };
@@ -22,7 +22,7 @@ const IPV6 = /^\[[0-9a-f:.]+\]$/i;
  */
 export function isAddress(host: string): boolean {
   if (host.charCodeAt(0) === 0x5b) return true; // "["
-  const start = host.lastIndexOf(".") + 1;
+  const start = lastDotBetween(host, 0, host.length) + 1;
   const first = host.charCodeAt(start);
   // Only a last label that begins with a digit can be a number, decimal or hexadecimal.
   if (!(first >= 0x30 && first <= 0x39)) return false;
@@ -37,7 +37,7 @@ export function siteOfLink(url: string): string | undefined {
     const last = raw.charCodeAt(raw.length - 1);
     // A host that ends in a letter or a hyphen is the parser's own, unless its last label is hexadecimal.
     if ((last >= 0x61 && last <= 0x7a) || last === 0x2d) {
-      const label = raw.lastIndexOf(".") + 1;
+      const label = lastDotBetween(raw, 0, raw.length) + 1;
       if (raw.charCodeAt(label) !== 0x30 || (raw.charCodeAt(label + 1) | 0x20) !== 0x78) return raw;
     }
   }
