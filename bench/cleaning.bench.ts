@@ -11,7 +11,15 @@ import {
 } from "../src/core/cleaning";
 import { normalizeUrl } from "../src/core/launch";
 import { pipeline } from "./support/pipeline";
-import { formatTime, median, printTable, type Step, timeOnce } from "./support/timing";
+import {
+  formatTime,
+  interleavedRounds,
+  median,
+  pairedRatio,
+  printTable,
+  type Step,
+  timeOnce,
+} from "./support/timing";
 
 const CORPUS_PATH = join(__dirname, "..", "..", "shared", "corpus", "links.json");
 const STRIP_GOAL = 2;
@@ -64,19 +72,16 @@ function corpusRun(): void {
     ["whole pipeline", pipeline, links],
   ];
 
-  // Repeat the corpus often enough that one sample of the baseline takes some milliseconds.
-  const once = timeOnce(baseline, links, 1);
-  const reps = Math.max(1, Math.ceil(5 / Math.max(once, 0.01)));
-  for (let warm = 0; warm < 5; warm++) for (const [, step, input] of measured) timeOnce(step, input, reps);
+  // Each round times every step once; a step's ratio is the median of its ratio to the baseline's time in the
+  // same round.
   const rounds = 21;
-  const samples = measured.map(() => [] as number[]);
-  for (let round = 0; round < rounds; round++) {
-    measured.forEach(([, step, input], i) => {
-      samples[i]?.push(timeOnce(step, input, reps) / (reps * Math.max(input.length, 1)));
-    });
-  }
+  const { samples, reps } = interleavedRounds(
+    measured.map(([, step, input]) => [step, input] as const),
+    rounds,
+    { sampleMs: 10 },
+  );
   const perLink = samples.map(median);
-  const base = perLink[0] ?? Number.NaN;
+  const ratios = samples.map((times) => pairedRatio(times, samples[0] ?? []));
   const goals: Readonly<Record<string, number>> = { strip: STRIP_GOAL, "whole pipeline": PIPELINE_GOAL };
 
   console.log(
@@ -85,7 +90,7 @@ function corpusRun(): void {
   printTable(
     ["step", "per link", "ratio", "goal", ""],
     measured.map(([name], i) => {
-      const ratio = (perLink[i] ?? Number.NaN) / base;
+      const ratio = ratios[i] ?? Number.NaN;
       const goal = goals[name];
       return [
         name,

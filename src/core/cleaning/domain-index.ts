@@ -8,14 +8,16 @@ export type DomainEntry<T> = readonly [domain: string, value: T];
 export interface DomainIndex<T> {
   /** The entries whose domain is the host or a dot-separated suffix of it, shortest domain first. */
   readonly matches: (host: string) => readonly DomainEntry<T>[];
+  /** The same for the host that stands in the text from `start` to `end`, read in place. */
+  readonly matchesIn: (text: string, start: number, end: number) => readonly DomainEntry<T>[];
 }
 
 const NO_MATCHES: readonly never[] = Object.freeze([]);
 
-// Hashes stay small integers, which the engine keeps unboxed and looks up fastest.
+// Hashes stay small integers, which the engine keeps unboxed.
 const HASH_MASK = 0x3fffffff;
 
-// The hash of a text read from its end to `from`, as `matches` builds it character by character.
+// The hash of a text read from its end to `from`, as `matchesIn` builds it character by character.
 function hashBackTo(text: string, from: number): number {
   let hash = 0;
   for (let i = text.length - 1; i >= from; i--) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) & HASH_MASK;
@@ -26,37 +28,57 @@ function hashBackTo(text: string, from: number): number {
 export function domainIndex<T>(entries: Iterable<DomainEntry<T>>): DomainIndex<T> {
   // Every suffix of a domain that starts a label has a bucket, empty when no domain is that suffix,
   // so that the pass stops at the first suffix that no domain ends with.
-  const buckets = new Map<number, DomainEntry<T>[]>();
+  const bucketOfHash = new Map<number, DomainEntry<T>[]>();
   let longest = 0;
   for (const entry of entries) {
     const [domain] = entry;
     for (let start = domain.indexOf(".") + 1; start > 0; start = domain.indexOf(".", start) + 1) {
       const hash = hashBackTo(domain, start);
-      if (!buckets.has(hash)) buckets.set(hash, []);
+      if (!bucketOfHash.has(hash)) bucketOfHash.set(hash, []);
     }
     const hash = hashBackTo(domain, 0);
-    buckets.set(hash, [...(buckets.get(hash) ?? []), entry]);
+    bucketOfHash.set(hash, [...(bucketOfHash.get(hash) ?? []), entry]);
     longest = Math.max(longest, domain.length);
   }
-  return {
-    matches(host) {
-      let found: DomainEntry<T>[] | undefined;
-      let hash = 0;
-      // No suffix longer than the longest domain can match, however long the host.
-      const stop = Math.max(0, host.length - longest);
-      for (let i = host.length - 1; i >= stop; i--) {
-        hash = (Math.imul(hash, 31) + host.charCodeAt(i)) & HASH_MASK;
-        if (i > 0 && host.charCodeAt(i - 1) !== 0x2e) continue;
-        const bucket = buckets.get(hash);
-        if (bucket === undefined) break;
-        for (const entry of bucket) {
-          if (entry[0].length === host.length - i && host.endsWith(entry[0])) {
-            found ??= [];
-            found.push(entry);
-          }
+  // The buckets in an open-addressing table, a power of two long and at most half full: a slot holds a hash
+  // plus one (0 marks a free slot) and, next to it, its bucket's place in `buckets`.
+  let size = 2;
+  while (size < bucketOfHash.size * 2) size *= 2;
+  const mask = size - 1;
+  const table = new Int32Array(size * 2);
+  const buckets: DomainEntry<T>[][] = [];
+  for (const [hash, bucket] of bucketOfHash) {
+    let slot = hash & mask;
+    while (table[slot * 2] !== 0) slot = (slot + 1) & mask;
+    table[slot * 2] = hash + 1;
+    table[slot * 2 + 1] = buckets.length;
+    buckets.push(bucket);
+  }
+  const bucketFor = (hash: number): DomainEntry<T>[] | undefined => {
+    for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
+      const held = table[slot * 2] ?? 0;
+      if (held === 0) return undefined;
+      if (held === hash + 1) return buckets[table[slot * 2 + 1] ?? 0];
+    }
+  };
+  const matchesIn = (text: string, start: number, end: number): readonly DomainEntry<T>[] => {
+    let found: DomainEntry<T>[] | undefined;
+    let hash = 0;
+    // No suffix longer than the longest domain can match, however long the host.
+    const stop = Math.max(start, end - longest);
+    for (let i = end - 1; i >= stop; i--) {
+      hash = (Math.imul(hash, 31) + text.charCodeAt(i)) & HASH_MASK;
+      if (i > start && text.charCodeAt(i - 1) !== 0x2e) continue;
+      const bucket = bucketFor(hash);
+      if (bucket === undefined) break;
+      for (const entry of bucket) {
+        if (entry[0].length === end - i && text.startsWith(entry[0], i)) {
+          found ??= [];
+          found.push(entry);
         }
       }
-      return found ?? NO_MATCHES;
-    },
+    }
+    return found ?? NO_MATCHES;
   };
+  return { matches: (host) => matchesIn(host, 0, host.length), matchesIn };
 }

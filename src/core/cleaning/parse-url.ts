@@ -174,6 +174,15 @@ export function plainWebLink(url: string): PlainWebLink | undefined {
 }
 
 /**
+ * Keeps the parts of a link that a step built from the parts of a link written as the parser writes it, when
+ * the step keeps it so written: the steps after it then need not read it again.
+ */
+export function keepPlainWebLink(url: string, parts: PlainWebLink): void {
+  plainSeen = url;
+  plainFound = parts;
+}
+
+/**
  * The parts of the link if the last link read by `plainWebLink` was this one, "unread" if not: for a step that
  * has a quicker way of its own when the link has not been read before.
  */

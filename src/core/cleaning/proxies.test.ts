@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
+import { plainWebLink, plainWebLinkIfRead } from "./parse-url";
 import {
   allInstancesFor,
   configFor,
@@ -376,7 +377,14 @@ describe("reading the host from the link's text gives what parsing gives", () =>
   ];
 
   function agrees(url: string, config: ProxyConfig, index: number): void {
-    assert.deepEqual(rewriteThroughProxy(url, config, index), referenceRewrite(url, config, index), url);
+    const rewritten = rewriteThroughProxy(url, config, index);
+    assert.deepEqual(rewritten, referenceRewrite(url, config, index), url);
+    // The parts kept of the link on its instance, for the launch's next steps, are what reading it gives.
+    const kept = plainWebLinkIfRead(rewritten.url);
+    if (kept !== "unread") {
+      plainWebLink("https://example.com/another");
+      assert.deepEqual(kept, plainWebLink(rewritten.url), rewritten.url);
+    }
     assert.deepEqual(findDestinationForUrl(url, config), referenceDestination(url, config), url);
   }
 

@@ -1,4 +1,4 @@
-import { parseUrl, webAuthorityStart } from "./parse-url";
+import { keepPlainWebLink, parseUrl, plainWebLink, plainWebLinkIfRead, webAuthorityStart } from "./parse-url";
 import { customAsDestination, type DestinationSettings, ownSettings, type ProxyConfig } from "./proxy-config";
 import {
   isYoutubeShortLinkHost,
@@ -102,7 +102,7 @@ export function rewriteThroughProxy(url: string, config: ProxyConfig, index = 0)
   let instance = destination === undefined ? undefined : pickInstance(destination, config, index);
   if (destination !== undefined && instance === undefined) return unchanged;
   if (instance !== undefined && PLAIN_INSTANCES.has(instance) && destination !== undefined) {
-    const rewritten = plainLinkOnInstance(url, destination, instance.host);
+    const rewritten = plainLinkOnInstance(url, destination, instance);
     if (rewritten !== undefined) return { url: rewritten, via: instance.host };
   }
 
@@ -138,6 +138,11 @@ const PLAIN_INSTANCES: ReadonlySet<ProxyInstance> = new Set(
   ),
 );
 
+// The plain instances on which a link written as the parser writes it stays so written.
+const KEEPS_PLAIN: ReadonlySet<ProxyInstance> = new Set(
+  [...PLAIN_INSTANCES].filter((instance) => plainWebLink(`https://${instance.host}/`) !== undefined),
+);
+
 // What follows the authority, when the parser writes it as it stands: printable ASCII without the
 // characters that it escapes in some part of a link or reads as a slash, and a path without a
 // segment that starts with a dot, written or escaped, which might be a "." or ".." segment.
@@ -162,29 +167,53 @@ const isEncodedLabel = (text: string, at: number): boolean =>
  * The link on the instance, written straight from its text when the parser would write it as it
  * stands but for the host and the scheme: an http(s) link whose authority is a host name alone,
  * in labels of ASCII letters, digits and hyphens (none empty, none encoded), a plain rest, and no
- * path rewrite that applies. Undefined for any other link.
+ * path rewrite that applies. Undefined for any other link. A link that the steps before this one
+ * read as written as the parser writes it needs no scan of its own, and stays so written on an
+ * instance whose host is plain too.
  */
-function plainLinkOnInstance(url: string, destination: ProxyDestination, host: string): string | undefined {
-  const hostStart = webAuthorityStart(url);
-  let hostEnd = hostStart;
-  for (let labelStart = hostStart; ; hostEnd++) {
-    const code = url.charCodeAt(hostEnd);
-    if (code === 0x2e || code === 0x2f || code === 0x3f || code === 0x23 || Number.isNaN(code)) {
-      if (hostEnd === labelStart || isEncodedLabel(url, labelStart)) return undefined;
-      if (code !== 0x2e) break;
-      labelStart = hostEnd + 1;
-    } else if (!isNameChar(code)) return undefined;
+function plainLinkOnInstance(
+  url: string,
+  destination: ProxyDestination,
+  instance: ProxyInstance,
+): string | undefined {
+  const known = plainWebLinkIfRead(url);
+  const read = known === "unread" ? undefined : known;
+  let hostStart: number;
+  let hostEnd: number;
+  if (read !== undefined) {
+    ({ hostStart, hostEnd } = read);
+  } else {
+    hostStart = webAuthorityStart(url);
+    hostEnd = hostStart;
+    for (let labelStart = hostStart; ; hostEnd++) {
+      const code = url.charCodeAt(hostEnd);
+      if (code === 0x2e || code === 0x2f || code === 0x3f || code === 0x23 || Number.isNaN(code)) {
+        if (hostEnd === labelStart || isEncodedLabel(url, labelStart)) return undefined;
+        if (code !== 0x2e) break;
+        labelStart = hostEnd + 1;
+      } else if (!isNameChar(code)) return undefined;
+    }
+    if (!PLAIN_TAIL.test(url.slice(hostEnd))) return undefined;
   }
-  const tail = url.slice(hostEnd);
-  if (!PLAIN_TAIL.test(tail)) return undefined;
   if (destination.rewritePath !== undefined) {
     const leftAlone =
       destination.rewritePath === rewriteYoutubeShortLink &&
       !isYoutubeShortLinkHost(url.slice(hostStart, hostEnd).toLowerCase());
     if (!leftAlone) return undefined;
   }
+  const tail = url.slice(hostEnd);
   // A special link's path is never empty: with nothing before its query or fragment it is "/".
-  return `https://${host}${tail.charCodeAt(0) === 0x2f ? "" : "/"}${tail}`;
+  const moved = `https://${instance.host}${tail.charCodeAt(0) === 0x2f ? "" : "/"}${tail}`;
+  if (read !== undefined && KEEPS_PLAIN.has(instance)) {
+    const shift = (at: number) => (at < 0 ? -1 : at - hostEnd + 8 + instance.host.length);
+    keepPlainWebLink(moved, {
+      hostStart: 8,
+      hostEnd: 8 + instance.host.length,
+      queryAt: shift(read.queryAt),
+      fragmentAt: shift(read.fragmentAt),
+    });
+  }
+  return moved;
 }
 
 /**

@@ -88,9 +88,24 @@ function destinationOf(link: URL, rules: CleaningRules): string | undefined {
 // link written as the parser writes it is parsed only when one of them applies to it.
 function mayBeWrapper(url: string, rules: CleaningRules): boolean {
   const patterns = rules.listPatterns;
+  const plain = plainWebLink(url);
   if (patterns?.redirects) {
-    if (plainWebLink(url) === undefined) return true;
+    if (plain === undefined) return true;
     if (patternRulesFor(patterns, url).some((rule) => rule.redirects.length > 0)) return true;
+  }
+  if (plain !== undefined) {
+    // The host and the path are read where they stand: the path runs from the host's end to the query or
+    // the fragment, and holds no dot segment.
+    const { hostStart, hostEnd, queryAt, fragmentAt } = plain;
+    const matches = rules.wrappers.matchesIn(url, hostStart, hostEnd);
+    if (matches.length === 0) return false;
+    const pathEnd = queryAt >= 0 ? queryAt : fragmentAt >= 0 ? fragmentAt : url.length;
+    return matches.some(
+      ([domain, wrapper]) =>
+        (!wrapper.exact || domain.length === hostEnd - hostStart) &&
+        hostEnd + wrapper.unwrap.path.length <= pathEnd &&
+        url.startsWith(wrapper.unwrap.path, hostEnd),
+    );
   }
   const host = rawWebHost(url);
   if (host === undefined) return true;

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import fc from "fast-check";
+import { plainWebLink, plainWebLinkIfRead } from "./parse-url";
 import { ADDED_TRACKING_PARAMS, KEPT_ON_PURPOSE, SITE_RULE_ADDITIONS } from "./tracking-additions";
 import { stripTrackingParams } from "./tracking-params";
 import { ALL_SITE_RULES, ALL_TRACKING_PARAMS, KEPT_EVERYWHERE, SITE_RULE_DOMAINS } from "./tracking-rules";
@@ -313,6 +314,28 @@ describe("stripTrackingParams properties", () => {
     skip: corpus.length === 0 && "no corpus beside the repository",
   }, () => {
     for (const link of corpus) assert.deepEqual(stripTrackingParams(link), referenceStrip(link), link);
+  });
+
+  // The launch's next steps take the parts of a stripped link from what stripping kept of them.
+  test("the parts it keeps of the link it gives are what reading that link gives", () => {
+    const check = (link: string) => {
+      const { url } = stripTrackingParams(link);
+      const kept = plainWebLinkIfRead(url);
+      if (kept === "unread") return;
+      plainWebLink("https://example.com/another");
+      assert.deepEqual(kept, plainWebLink(url), `${link} -> ${url}`);
+    };
+    for (const link of [
+      "https://example.com/p?utm_source=x#a?b",
+      "https://example.com/p?utm_source=x&q=1#f",
+      "https://example.com/p?q=1&utm_source=x",
+      "https://example.com/p?utm_source=x&",
+      "https://example.com/p??utm_source=x&q=?#?",
+    ]) {
+      check(link);
+    }
+    fc.assert(fc.property(links, check), { numRuns: 20_000 });
+    for (const link of corpus) check(link);
   });
 
   test("never throws, and a second pass removes nothing more", () => {

@@ -1,4 +1,5 @@
-import { isHttpUrl, parseUrl, plainWebLink, rawWebHost } from "./parse-url";
+import type { DomainEntry } from "./domain-index";
+import { isHttpUrl, keepPlainWebLink, parseUrl, plainWebLink, rawWebHost } from "./parse-url";
 import { PATTERN_INPUT_LIMIT, type PatternRule, patternInput, patternRulesFor } from "./pattern-layer";
 import { keptAsWritten, lowerPairName, pairEnd, pairName, rawQuery } from "./query-text";
 import {
@@ -28,7 +29,13 @@ function longestMatch(
   lowerHost: string,
   path: string | undefined,
 ): SiteMatcher | undefined {
-  const matches = layer.sites.matches(lowerHost);
+  return longestOf(layer.sites.matches(lowerHost), path);
+}
+
+function longestOf(
+  matches: readonly DomainEntry<SiteMatcher>[],
+  path: string | undefined,
+): SiteMatcher | undefined {
   for (let k = matches.length - 1; k >= 0; k--) {
     const matcher = matches[k]?.[1];
     if (matcher && (path === undefined || matcher.paths.length === 0 || startsWithAny(path, matcher.paths))) {
@@ -70,9 +77,15 @@ function mayBeTracking(layer: NameLayer, lowerName: string): boolean {
 // The rule that the raw text's host takes whatever the path: undefined for none, "unknown" when the
 // text does not show the parser's host or the rule depends on the path.
 function rawSiteRule(layer: NameLayer, url: string): SiteMatcher | undefined | "unknown" {
-  const host = rawWebHost(url);
-  if (host === undefined) return "unknown";
-  const rule = longestMatch(layer, host, undefined);
+  const plain = plainWebLink(url);
+  let rule: SiteMatcher | undefined;
+  if (plain !== undefined) {
+    rule = longestOf(layer.sites.matchesIn(url, plain.hostStart, plain.hostEnd), undefined);
+  } else {
+    const host = rawWebHost(url);
+    if (host === undefined) return "unknown";
+    rule = longestMatch(layer, host, undefined);
+  }
   return rule !== undefined && rule.paths.length > 0 ? "unknown" : rule;
 }
 
@@ -145,11 +158,16 @@ export function stripTrackingParams(url: string, rules: CleaningRules = BUILT_IN
     );
     if (removal === undefined) return unchanged;
     const kept = keptAsWritten(query, removal.starts);
-    const tail = fragmentAt < 0 ? "" : url.slice(fragmentAt);
-    return {
-      url: `${url.slice(0, kept === "" ? queryAt : queryAt + 1)}${kept}${tail}`,
-      stripped: removal.names,
-    };
+    const head = url.slice(0, kept === "" ? queryAt : queryAt + 1);
+    const stripped = `${head}${kept}${fragmentAt < 0 ? "" : url.slice(fragmentAt)}`;
+    // The pairs kept are the query's own text, so the link is still written as the parser writes it.
+    keepPlainWebLink(stripped, {
+      hostStart,
+      hostEnd,
+      queryAt: kept === "" ? -1 : queryAt,
+      fragmentAt: fragmentAt < 0 ? -1 : head.length + kept.length,
+    });
+    return { url: stripped, stripped: removal.names };
   }
   const parsed = parseUrl(url);
   const query = parsed?.search.slice(1) ?? "";
