@@ -26,59 +26,83 @@ function hashBackTo(text: string, from: number): number {
 
 /** An index of the entries; later entries with the same domain come after earlier ones. */
 export function domainIndex<T>(entries: Iterable<DomainEntry<T>>): DomainIndex<T> {
-  // Every suffix of a domain that starts a label has a bucket, empty when no domain is that suffix,
-  // so that the pass stops at the first suffix that no domain ends with.
-  const bucketOfHash = new Map<number, DomainEntry<T>[]>();
-  let longest = 0;
-  for (const entry of entries) {
-    const [domain] = entry;
-    for (let start = domain.indexOf(".") + 1; start > 0; start = domain.indexOf(".", start) + 1) {
-      const hash = hashBackTo(domain, start);
-      if (!bucketOfHash.has(hash)) bucketOfHash.set(hash, []);
+  return new HashedDomains(entries);
+}
+
+// One class for every index, so that the engine sees one shape and one look-up function whatever the index.
+class HashedDomains<T> implements DomainIndex<T> {
+  /**
+   * The buckets in an open-addressing table, a power of two long and at most half full: a slot holds a hash
+   * plus one (0 marks a free slot) and, next to it, its bucket's place in `buckets`.
+   */
+  private readonly table: Int32Array;
+  private readonly mask: number;
+  private readonly buckets: DomainEntry<T>[][] = [];
+  private readonly longest: number;
+
+  constructor(entries: Iterable<DomainEntry<T>>) {
+    // Every suffix of a domain that starts a label has a bucket, empty when no domain is that suffix,
+    // so that the pass stops at the first suffix that no domain ends with.
+    const bucketOfHash = new Map<number, DomainEntry<T>[]>();
+    let longest = 0;
+    for (const entry of entries) {
+      const [domain] = entry;
+      for (let start = domain.indexOf(".") + 1; start > 0; start = domain.indexOf(".", start) + 1) {
+        const hash = hashBackTo(domain, start);
+        if (!bucketOfHash.has(hash)) bucketOfHash.set(hash, []);
+      }
+      const hash = hashBackTo(domain, 0);
+      bucketOfHash.set(hash, [...(bucketOfHash.get(hash) ?? []), entry]);
+      longest = Math.max(longest, domain.length);
     }
-    const hash = hashBackTo(domain, 0);
-    bucketOfHash.set(hash, [...(bucketOfHash.get(hash) ?? []), entry]);
-    longest = Math.max(longest, domain.length);
-  }
-  // The buckets in an open-addressing table, a power of two long and at most half full: a slot holds a hash
-  // plus one (0 marks a free slot) and, next to it, its bucket's place in `buckets`.
-  let size = 2;
-  while (size < bucketOfHash.size * 2) size *= 2;
-  const mask = size - 1;
-  const table = new Int32Array(size * 2);
-  const buckets: DomainEntry<T>[][] = [];
-  for (const [hash, bucket] of bucketOfHash) {
-    let slot = hash & mask;
-    while (table[slot * 2] !== 0) slot = (slot + 1) & mask;
-    table[slot * 2] = hash + 1;
-    table[slot * 2 + 1] = buckets.length;
-    buckets.push(bucket);
-  }
-  const bucketFor = (hash: number): DomainEntry<T>[] | undefined => {
-    for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
-      const held = table[slot * 2] ?? 0;
-      if (held === 0) return undefined;
-      if (held === hash + 1) return buckets[table[slot * 2 + 1] ?? 0];
+    this.longest = longest;
+    let size = 2;
+    while (size < bucketOfHash.size * 2) size *= 2;
+    this.mask = size - 1;
+    this.table = new Int32Array(size * 2);
+    for (const [hash, bucket] of bucketOfHash) {
+      let slot = hash & this.mask;
+      while (this.table[slot * 2] !== 0) slot = (slot + 1) & this.mask;
+      this.table[slot * 2] = hash + 1;
+      this.table[slot * 2 + 1] = this.buckets.length;
+      this.buckets.push(bucket);
     }
-  };
-  const matchesIn = (text: string, start: number, end: number): readonly DomainEntry<T>[] => {
+  }
+
+  matches(host: string): readonly DomainEntry<T>[] {
+    return this.matchesIn(host, 0, host.length);
+  }
+
+  matchesIn(text: string, start: number, end: number): readonly DomainEntry<T>[] {
+    const { table, mask, buckets } = this;
     let found: DomainEntry<T>[] | undefined;
     let hash = 0;
     // No suffix longer than the longest domain can match, however long the host.
-    const stop = Math.max(start, end - longest);
-    for (let i = end - 1; i >= stop; i--) {
-      hash = (Math.imul(hash, 31) + text.charCodeAt(i)) & HASH_MASK;
-      if (i > start && text.charCodeAt(i - 1) !== 0x2e) continue;
-      const bucket = bucketFor(hash);
-      if (bucket === undefined) break;
-      for (const entry of bucket) {
-        if (entry[0].length === end - i && text.startsWith(entry[0], i)) {
-          found ??= [];
-          found.push(entry);
+    const stop = Math.max(start, end - this.longest);
+    // Back from the end, each suffix that starts a label is looked up at the dot before it (or before the
+    // host's start), shortest first.
+    for (let i = end - 1; i >= stop - 1; i--) {
+      const code = i >= start ? text.charCodeAt(i) : 0x2e;
+      if (code === 0x2e && i + 1 < end) {
+        let bucket: DomainEntry<T>[] | undefined;
+        for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
+          const held = table[slot * 2] ?? 0;
+          if (held === 0) break;
+          if (held === hash + 1) {
+            bucket = buckets[table[slot * 2 + 1] ?? 0];
+            break;
+          }
+        }
+        if (bucket === undefined) break;
+        for (const entry of bucket) {
+          if (entry[0].length === end - i - 1 && text.startsWith(entry[0], i + 1)) {
+            found ??= [];
+            found.push(entry);
+          }
         }
       }
+      hash = (Math.imul(hash, 31) + code) & HASH_MASK;
     }
     return found ?? NO_MATCHES;
-  };
-  return { matches: (host) => matchesIn(host, 0, host.length), matchesIn };
+  }
 }
