@@ -38,7 +38,8 @@ export const NO_SITE_RULES: SiteRuleIndex = {
 
 // One step of the hash of a text read from its end: the hash of every suffix that starts a label comes out of
 // one pass over the host.
-const hashStep = (hash: number, code: number): number => Math.imul(hash ^ code, 0x01000193);
+const FNV_PRIME = 0x01000193;
+const hashStep = (hash: number, code: number): number => Math.imul(hash ^ code, FNV_PRIME);
 const SEED = 0x811c9dc5 | 0;
 // The hash as a slot holds it, with the bits of the domain's kind clear.
 const slotKey = (hash: number): number => (hash & ~7) | SLOT_USED;
@@ -113,7 +114,7 @@ export function findSiteRuleIn(
   for (let i = last - 1; ; i--) {
     const code = i >= start ? text.charCodeAt(i) : 0x2e;
     if (code === 0x2e) {
-      const key = slotKey(hash);
+      const key = (hash & ~7) | SLOT_USED; // as slotKey gives it, written out in the hottest loop
       let goesOn = false;
       for (
         let slot = key & mask, held = table[slot] ?? 0;
@@ -135,7 +136,7 @@ export function findSiteRuleIn(
       }
       if (!goesOn || i < start) return found;
     }
-    hash = hashStep(hash, code);
+    hash = Math.imul(hash ^ code, FNV_PRIME); // as hashStep gives it
   }
 }
 
