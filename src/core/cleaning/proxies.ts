@@ -165,11 +165,11 @@ const isEncodedLabel = (text: string, at: number): boolean =>
 
 /**
  * The link on the instance, written straight from its text when the parser would write it as it
- * stands but for the host and the scheme: an http(s) link whose authority is a host name alone,
- * in labels of ASCII letters, digits and hyphens (none empty, none encoded), a plain rest, and no
- * path rewrite that applies. Undefined for any other link. A link that the steps before this one
- * read as written as the parser writes it needs no scan of its own, and stays so written on an
- * instance whose host is plain too.
+ * stands but for the host and the scheme, and no path rewrite applies: a link that the steps
+ * before this one read as written as the parser writes it, or an http(s) link whose authority is a
+ * host name alone, in labels of ASCII letters, digits and hyphens (none empty, none encoded), with
+ * a plain rest. Undefined for any other link. On an instance whose host is plain too, a link read
+ * so stays so written, and its parts are kept for the next step.
  */
 function plainLinkOnInstance(
   url: string,

@@ -1,6 +1,6 @@
 // Which destination covers a link's host: the built-in destinations in table order, then the
 // user's, read from the link's raw text where it shows the host and parsed where it does not.
-import { lastDotBetween, parseUrl, plainWebLink, rawWebHostSpan } from "./parse-url";
+import { lastDotBetween, parseUrl, plainWebLink, plainWebLinkIfRead, rawWebHostSpan } from "./parse-url";
 import { customAsDestination, type ProxyConfig } from "./proxy-config";
 import { hostCovers, PROXY_DESTINATIONS, type ProxyDestination } from "./proxy-destinations";
 
@@ -117,9 +117,17 @@ export function rawDestination(
 export function findDestinationForUrl(url: string, config: ProxyConfig): ProxyDestination | undefined {
   const raw = rawDestination(url, config);
   if (raw === undefined) return undefined;
+  // A link written as the parser writes it parses, and its text showed the destination.
+  if (raw !== CANNOT_TELL && isReadPlain(url)) return raw;
   const parsed = parseUrl(url);
   if (parsed === undefined) return undefined;
   return raw === CANNOT_TELL ? destForHost(parsed.hostname, config) : raw;
+}
+
+// Whether the last link read for its parts, by `rawDestination` here, is this one and written as the parser writes it.
+function isReadPlain(url: string): boolean {
+  const read = plainWebLinkIfRead(url);
+  return read !== undefined && read !== "unread";
 }
 
 /** Where the host stands in a link's raw text, with its last two dots (-1 for none). */

@@ -364,6 +364,19 @@ describe("the shown link", () => {
     assert.equal(cutForDisplay("😀".repeat(1000)), "😀".repeat(1000));
   });
 
+  test("cuts where counting the text's code points one by one cuts, lone surrogates included", () => {
+    const unit = fc.constantFrom("a", "é", "😀", "\uD800", "\uDC00", "\uDBFF\uDFFF");
+    fc.assert(
+      fc.property(fc.array(unit, { maxLength: 30 }), fc.integer({ min: 0, max: 25 }), (units, max) => {
+        const text = units.join("");
+        const points = Array.from(text);
+        const expected = points.length > max ? `${points.slice(0, max).join("")}…` : text;
+        assert.equal(cutForDisplay(text, max), expected);
+      }),
+      { numRuns: 2_000 },
+    );
+  });
+
   test("marks the first occurrence of the front-end host, or nothing when it is not shown", () => {
     assert.equal(
       shown({ kind: "link", runs: markHost("https://a.b/x?r=a.b", "a.b") }),

@@ -71,6 +71,9 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
   const rules = inputs.rules ?? BUILT_IN_RULES;
   const { unwrapped: unwrapResult, rule } = unwrapForSite(normalized, inputs.sites ?? NO_SITE_RULES, rules);
   const { url: unwrapped, hops } = unwrapResult;
+  const proxied = rule?.rewrite !== false;
+  // Asked now, while the parts of the link as it came are still the last ones read.
+  const matchedDest = proxied ? findDestinationForUrl(normalized, proxyConfig) : undefined;
   const {
     url: cleaned,
     stripped,
@@ -78,7 +81,6 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
   } = stripTracking && rule?.clean !== false
     ? stripTrackingParams(unwrapped, rules)
     : { url: unwrapped, stripped: [] };
-  const proxied = rule?.rewrite !== false;
   const rewritten = proxied
     ? rewriteThroughProxy(cleaned, proxyConfig, proxyInstanceIndex)
     : { url: cleaned, via: undefined };
@@ -91,7 +93,7 @@ export function computeLinkPreview(inputs: PreviewInputs): LinkPreview | undefin
     stripped,
     rawCuts,
     via: rewritten.via,
-    matchedDest: proxied ? findDestinationForUrl(normalized, proxyConfig) : undefined,
+    matchedDest,
     siteRule: rule,
   };
 }
@@ -180,17 +182,22 @@ function status(
   return { icon, tone, parts, proxiedAt, label: parts.join(t("preview.partSeparator")) };
 }
 
+const SURROGATE = /[\uD800-\uDFFF]/;
+
 /** At most `max` characters (code points, so no pair is split), then "…" when anything was cut. */
 export function cutForDisplay(text: string, max: number = PREVIEW_MAX_CHARS): string {
   if (text.length <= max) return text;
+  // Without a surrogate among the first `max` units, as in most links, each unit is a code point.
+  if (!SURROGATE.test(text.slice(0, max))) return `${text.slice(0, max)}…`;
+  // Else code points counted by their units: a high surrogate followed by a low one is one code point,
+  // any other unit is one on its own.
   let units = 0;
-  let count = 0;
-  for (const char of text) {
-    if (count === max) return `${text.slice(0, units)}…`;
-    units += char.length;
-    count += 1;
+  for (let count = 0; count < max && units < text.length; count++) {
+    const code = text.charCodeAt(units);
+    const next = text.charCodeAt(units + 1);
+    units += code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff ? 2 : 1;
   }
-  return text;
+  return units < text.length ? `${text.slice(0, units)}…` : text;
 }
 
 /** The shown link in runs, the first occurrence of the front-end host marked. */
