@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { BUILT_IN_LAYER, type CleaningRule, compileCleaningRules } from "../src/core/cleaning";
 import { pipeline } from "./support/pipeline";
-import { formatTime, median, type Step, timeOnce } from "./support/timing";
+import { formatTime, interleavedRounds, median, pairedRatio, type Step, timeOnce } from "./support/timing";
 
 const CORPUS_PATH = join(__dirname, "..", "..", "shared", "corpus", "links.json");
 const LIST_GOAL = 2;
@@ -41,25 +41,27 @@ const parse: Step = (link) => {
   }
 };
 
-function perLink(step: Step, links: readonly string[]): number {
-  const reps = 3;
-  for (let warm = 0; warm < 3; warm++) timeOnce(step, links, reps);
-  const samples = Array.from({ length: 15 }, () => timeOnce(step, links, reps) / (reps * links.length));
-  return median(samples);
-}
-
 export function run(): void {
   const rules = generatedList();
   const links = (JSON.parse(readFileSync(CORPUS_PATH, "utf8")) as Array<{ url?: unknown }>).flatMap((e) =>
     typeof e.url === "string" ? [e.url] : [],
   );
-  const builtIn = perLink((link) => pipeline(link), links);
-  const withList = perLink((link) => pipeline(link, rules), links);
-  const base = perLink(parse, links);
-  const ratio = withList / builtIn;
+  // The three take turns, round after round; each ratio is the median of the ratios within a round.
+  const { samples } = interleavedRounds(
+    [parse, (link: string) => pipeline(link), (link: string) => pipeline(link, rules)].map(
+      (step) => [step, links] as const,
+    ),
+    15,
+  );
+  const [base = [], builtIn = [], withList = []] = samples;
+  const ratio = pairedRatio(withList, builtIn);
   console.log(`Whole pipeline on the corpus (${links.length} links), per link:`);
-  console.log(`  built-in rules        ${formatTime(builtIn)}  ${(builtIn / base).toFixed(2)}× a parse`);
-  console.log(`  with 250 providers    ${formatTime(withList)}  ${(withList / base).toFixed(2)}× a parse`);
+  console.log(
+    `  built-in rules        ${formatTime(median(builtIn))}  ${pairedRatio(builtIn, base).toFixed(2)}× a parse`,
+  );
+  console.log(
+    `  with 250 providers    ${formatTime(median(withList))}  ${pairedRatio(withList, base).toFixed(2)}× a parse`,
+  );
   console.log(`  ratio ${ratio.toFixed(2)}× (goal ≤ ${LIST_GOAL}×): ${ratio <= LIST_GOAL ? "PASS" : "MISS"}`);
 
   const mb = 1_000_000;
