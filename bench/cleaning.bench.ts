@@ -167,10 +167,15 @@ const GIVE_UP_MS = 3_000;
 // would make the larger ones look slower per character than they are.
 const COLD_SET = 4_000_000;
 
-// Distinct copies of a link, each its own flat string.
+// Distinct copies of a link, each its own flat string. Every other copy is one character longer, so that no
+// call finds the link it is given to be the one the call before it read: the steps keep the parts of the last
+// link read for the next step, and a launch never gets the same link twice in a row.
 function coldCopies(link: string): string[] {
   const count = Math.max(1, Math.ceil(COLD_SET / link.length));
-  return Array.from({ length: count }, () => JSON.parse(JSON.stringify(link)) as string);
+  return Array.from(
+    { length: count },
+    (_, i) => JSON.parse(JSON.stringify(i % 2 === 0 ? link : `${link}a`)) as string,
+  );
 }
 
 // Time of one call at each size: the fastest of several samples, each of enough calls to take tens of
