@@ -282,8 +282,8 @@ function scalingRun(): void {
   );
 }
 
-// `--scaling` runs the growth part alone.
+// `--scaling` runs the growth part alone, `--corpus` the corpus part alone.
 export function run(): void {
   if (!process.argv.includes("--scaling")) corpusRun();
-  scalingRun();
+  if (!process.argv.includes("--corpus")) scalingRun();
 }
