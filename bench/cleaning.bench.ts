@@ -13,6 +13,7 @@ import { normalizeUrl } from "../src/core/launch";
 import { pipeline } from "./support/pipeline";
 import {
   formatTime,
+  growthPasses,
   interleavedRounds,
   median,
   pairedRatio,
@@ -48,16 +49,10 @@ const steps: ReadonlyArray<readonly [name: string, step: Step]> = [
 const verdict = (value: number, goal: number): string => (value <= goal ? "PASS" : "MISS");
 
 // Both goals of a step on large links: its growth per tenfold size, and its time at 1 MB over a parse.
-const verdicts = (growthPasses: boolean, largest: number): string =>
-  growthPasses && largest <= LARGEST_GOAL
+const verdicts = (growthPass: boolean, largest: number): string =>
+  growthPass && largest <= LARGEST_GOAL
     ? "PASS"
-    : `MISS (${[growthPasses ? "" : "growth", largest > LARGEST_GOAL ? "1 MB" : ""].filter(Boolean).join(", ")})`;
-
-// A step's growth per tenfold size passes at most the goal, or where it is no more than the parser's own growth
-// on the same links over the same sizes: what the machine adds at that size (a 1 MB link no longer fits its
-// caches), which any step that reads its input as the parser does grows by too.
-const growthPasses = (growth: readonly number[], parserGrowth: readonly number[]): boolean =>
-  growth.every((g, i) => g <= GROWTH_GOAL || g <= (parserGrowth[i] ?? 0));
+    : `MISS (${[growthPass ? "" : "growth", largest > LARGEST_GOAL ? "1 MB" : ""].filter(Boolean).join(", ")})`;
 
 function corpusLinks(): string[] {
   const entries = JSON.parse(readFileSync(CORPUS_PATH, "utf8")) as ReadonlyArray<{ url?: unknown }>;
@@ -255,7 +250,7 @@ function scalingRun(): void {
       const top = Math.max(...growth);
       const overParser = Math.max(...growth.map((g, i) => g / (parserGrowth[i] ?? Number.NaN)));
       const largest = atLargest / parserLargest;
-      const passes = growthPasses(growth, parserGrowth);
+      const passes = growthPasses(growth, parserGrowth, GROWTH_GOAL);
       const before = worst.get(name);
       worst.set(name, {
         growth: Math.max(before?.growth ?? 0, top),

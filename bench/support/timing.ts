@@ -81,3 +81,16 @@ export function interleavedRounds(
 export function pairedRatio(samples: readonly number[], baseline: readonly number[]): number {
   return median(samples.map((time, round) => time / (baseline[round] ?? Number.NaN)));
 }
+
+/**
+ * Whether a growth per tenfold size passes: each step at most the goal, or no more than the parser's own growth
+ * on the same links over the same sizes. That is what the machine adds at that size (a 1 MB link no longer
+ * fits its caches), which any step that reads its input as the parser does grows by too.
+ */
+export function growthPasses(
+  growth: readonly number[],
+  parserGrowth: readonly number[],
+  goal: number,
+): boolean {
+  return growth.every((g, i) => g <= goal || g <= (parserGrowth[i] ?? 0));
+}
