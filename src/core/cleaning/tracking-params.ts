@@ -172,7 +172,8 @@ export function stripTrackingParams(url: string, rules: CleaningRules = BUILT_IN
   const parsed = parseUrl(url);
   const query = parsed?.search.slice(1) ?? "";
   if (parsed === undefined || query === "") return unchanged;
-  const removal = builtInPairs(layer, query, parsed.hostname, parsed.pathname, 0);
+  // The parser writes the host of a link of another scheme as it stands.
+  const removal = builtInPairs(layer, query, parsed.hostname.toLowerCase(), parsed.pathname, 0);
   if (removal === undefined) return unchanged;
   return { url: withQuery(parsed, keptAsWritten(query, removal.starts)), stripped: removal.names };
 }
@@ -388,13 +389,13 @@ interface Removal {
   readonly starts: number[];
 }
 
-// The tracking pairs of a query (the text after "?") of a link with this host and path by the built-in
-// rules alone, from the pair that starts at `from` on, or undefined when there are none. The host's site
-// rule is looked up once, and only for a link with a name that may be tracking.
+// The tracking pairs of a query (the text after "?") of a link with this host (in lower case) and path by the
+// built-in rules alone, from the pair that starts at `from` on, or undefined when there are none. The host's
+// site rule is looked up once, and only for a link with a name that may be tracking.
 function builtInPairs(
   layer: NameLayer,
   query: string,
-  host: string,
+  lowerHost: string,
   path: string,
   from: number,
 ): Removal | undefined {
@@ -408,7 +409,7 @@ function builtInPairs(
       const kind = nameKind(layer, lowerName);
       if (kind !== "nowhere") {
         if (!ruleLooked) {
-          rule = longestMatch(layer, host.toLowerCase(), path);
+          rule = longestMatch(layer, lowerHost, path);
           ruleLooked = true;
         }
         if (rule === undefined ? kind === "everywhere" : isTrackingName(layer, lowerName, rule)) {
