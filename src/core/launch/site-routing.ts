@@ -33,7 +33,7 @@ export function unwrapForSite(
       ? { url: normalized, hops: [] }
       : fullyUnwrapRedirect(normalized, undefined, rules);
   const rule =
-    sites.size === 0
+    sites.bySite.size === 0
       ? undefined
       : unwrapped.url === normalized && sites.keepsWrapped
         ? tapped
@@ -73,7 +73,7 @@ export function incomingLinkFlow(
   sites: SiteRuleIndex = NO_SITE_RULES,
   rules: CleaningRules = BUILT_IN_RULES,
 ): Flow | undefined {
-  const normalized = sites.size === 0 ? undefined : normalizeUrl(link);
+  const normalized = sites.bySite.size === 0 ? undefined : normalizeUrl(link);
   const rule = normalized === undefined ? undefined : unwrapForSite(normalized, sites, rules).rule;
   const launch = rule === undefined ? { kind: "usual" as const } : siteLaunch(rule, flows);
   if (launch.kind === "flow") return launch.flow;

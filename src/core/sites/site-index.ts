@@ -5,8 +5,6 @@ import type { SiteRule } from "./site-rule";
 /** The rules compiled for look-up by host; built once per change of the rules. */
 export interface SiteRuleIndex {
   readonly bySite: ReadonlyMap<string, SiteRule>;
-  /** The number of sites. */
-  readonly size: number;
   /** Whether any rule keeps its links wrapped, the one thing a rule of the host that was tapped decides. */
   readonly keepsWrapped: boolean;
   /**
@@ -29,7 +27,6 @@ const SLOT_KIND = SLOT_PARENT | SLOT_SITE;
 
 export const NO_SITE_RULES: SiteRuleIndex = {
   bySite: new Map(),
-  size: 0,
   keepsWrapped: false,
   table: new Int32Array(1),
   // Built as the compiled ones are, so that the code that reads them sees one kind of array.
@@ -38,8 +35,7 @@ export const NO_SITE_RULES: SiteRuleIndex = {
 
 // One step of the hash of a text read from its end: the hash of every suffix that starts a label comes out of
 // one pass over the host.
-const FNV_PRIME = 0x01000193;
-const hashStep = (hash: number, code: number): number => Math.imul(hash ^ code, FNV_PRIME);
+const hashStep = (hash: number, code: number): number => Math.imul(hash ^ code, 0x01000193);
 const SEED = 0x811c9dc5 | 0;
 // The hash as a slot holds it, with the bits of the domain's kind clear.
 const slotKey = (hash: number): number => (hash & ~7) | SLOT_USED;
@@ -82,7 +78,6 @@ export function compileSiteRules(rules: readonly SiteRule[]): SiteRuleIndex {
   }
   return {
     bySite,
-    size: bySite.size,
     keepsWrapped: [...bySite.values()].some((rule) => !rule.unwrap),
     table,
     rules: slotRules,
@@ -103,7 +98,7 @@ export function findSiteRuleIn(
   start: number,
   end: number,
 ): SiteRule | undefined {
-  if (index.size === 0) return undefined;
+  if (index.bySite.size === 0) return undefined;
   const table = index.table;
   const mask = table.length - 1;
   const last = end > start && text.charCodeAt(end - 1) === 0x2e ? end - 1 : end;
@@ -114,7 +109,7 @@ export function findSiteRuleIn(
   for (let i = last - 1; ; i--) {
     const code = i >= start ? text.charCodeAt(i) : 0x2e;
     if (code === 0x2e) {
-      const key = (hash & ~7) | SLOT_USED; // as slotKey gives it, written out in the hottest loop
+      const key = slotKey(hash);
       let goesOn = false;
       for (
         let slot = key & mask, held = table[slot] ?? 0;
@@ -136,7 +131,7 @@ export function findSiteRuleIn(
       }
       if (!goesOn || i < start) return found;
     }
-    hash = Math.imul(hash ^ code, FNV_PRIME); // as hashStep gives it
+    hash = hashStep(hash, code);
   }
 }
 
@@ -150,7 +145,7 @@ export function findSiteRule(index: SiteRuleIndex, host: string | undefined): Si
  * place, from the parts that the steps before this one found.
  */
 export function siteRuleOfLink(index: SiteRuleIndex, url: string): SiteRule | undefined {
-  if (index.size === 0) return undefined;
+  if (index.bySite.size === 0) return undefined;
   const plain = plainWebLink(url);
   return plain === undefined
     ? findSiteRule(index, siteOfLink(url))
